@@ -1,0 +1,26 @@
+/// <reference types="vite/client" />
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+
+interface ImportMetaEnv {
+  readonly VITE_SERVER_ENTRY?: string
+  readonly VITE_BASE_HTTP?: string
+  readonly VITE_BASE_HTTP1?: string
+  readonly VITE_BASE_CS?: string
+  readonly VITE_BASE_DEV?: string
+  readonly VITE_BASE_LOCAL?: string
+  readonly VITE_IMAGE_URL?: string
+  readonly VITE_WEB_HOST?: string
+  readonly VITE_EXPLORER_URL?: string
+  readonly VITE_WECHAT_APP_ID?: string
+  readonly VITE_ISLAND_ACCOUNT_ID?: string
+  readonly VITE_APP_ID?: string
+  readonly VITE_UPDATE_HOSTS?: string
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}

@@ -1,0 +1,319 @@
+// The page stack. Pages under the top stay alive with their state; tab pages
+// stay alive across tab switches until a relaunch. Every operation returns a
+// promise that rejects with `{ errMsg }` on failure; the rejection is marked
+// handled, so a caller that ignores it logs nothing.
+import { markRaw, nextTick, ref, shallowReactive, type Component, type Ref } from 'vue'
+import { ENTRY_PAGE, findRoute, normalizePath, type RouteRecord } from '@/config/routes'
+import { pageLoaderFor } from './pageLoader'
+
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh'
+type AnyHook = (...args: never[]) => unknown
+
+export interface PageEntry {
+  id: number
+  route: string
+  options: Record<string, string>
+  record: RouteRecord
+  component: Component
+  hooks: Record<HookName, Set<AnyHook>>
+  /** the page component's public instance (what it exposes) once mounted */
+  vm: unknown
+  scrollTop: number
+  refreshing: Ref<boolean>
+  mounted: boolean
+  /** shown and not covered: guards against a second show or hide */
+  shown: boolean
+}
+
+export interface PageInfo {
+  route: string
+  options: Record<string, string>
+  $vm: unknown
+}
+
+export interface NavResult {
+  errMsg: string
+}
+
+// ---- history mirror (the web build's address and back button) ----
+
+export interface HistoryDriver {
+  /** the address the app was opened with, as "pages/a/b?k=v" or "" */
+  initial(): string
+  push(url: string): void
+  replace(url: string): void
+  /** n steps back in the browser, without telling the router */
+  back(n: number): void
+  /** back to the first entry of this app, then replace it */
+  reset(url: string): void
+  /** the user went back (or forward) by `delta` entries; null = an address typed in */
+  listen(cb: (depth: number | null, url: string) => void): void
+}
+
+const memoryHistory: HistoryDriver = {
+  initial: () => '',
+  push: () => {},
+  replace: () => {},
+  back: () => {},
+  reset: () => {},
+  listen: () => {},
+}
+
+let history: HistoryDriver = memoryHistory
+
+// ---- state ----
+
+let nextId = 1
+export const stack = shallowReactive<PageEntry[]>([])
+/** tab pages alive but not on the stack (another tab is showing) */
+export const aliveTabs = shallowReactive<PageEntry[]>([])
+
+const showListeners = new Set<(entry: PageEntry) => void>()
+
+/** Called whenever any page is shown (the status-bar style follows page shows). */
+export function onAnyPageShow(cb: (entry: PageEntry) => void): () => void {
+  showListeners.add(cb)
+  return () => showListeners.delete(cb)
+}
+
+export function topEntry(): PageEntry | undefined {
+  return stack[stack.length - 1]
+}
+
+export function getCurrentPages(): PageInfo[] {
+  return stack.map((e) => ({ route: e.route, options: { ...e.options }, $vm: e.vm }))
+}
+
+/** Pages drawn by the shell: the stack plus the tab pages kept alive. */
+export function renderedEntries(): PageEntry[] {
+  return [...aliveTabs.filter((t) => !stack.includes(t)), ...stack]
+}
+
+export function isTop(entry: PageEntry): boolean {
+  return topEntry() === entry
+}
+
+// ---- hooks ----
+
+export function callHook(entry: PageEntry, name: HookName, ...args: unknown[]): void {
+  for (const fn of [...entry.hooks[name]]) {
+    try {
+      const r = (fn as (...a: unknown[]) => unknown)(...args)
+      if (r && typeof (r as Promise<unknown>).catch === 'function') (r as Promise<unknown>).catch(() => {})
+    } catch {
+      // a page's own fault stays with that page; the app carries on
+    }
+  }
+  if (name === 'show') for (const cb of [...showListeners]) cb(entry)
+}
+
+/** PageHost reports a page as drawn: its load and first show run now. */
+export function pageMounted(entry: PageEntry, vm: unknown): void {
+  entry.vm = vm
+  entry.mounted = true
+  callHook(entry, 'load', { ...entry.options })
+  if (isTop(entry)) show(entry)
+}
+
+function hide(entry: PageEntry | undefined): void {
+  if (!entry?.mounted || !entry.shown) return
+  entry.shown = false
+  callHook(entry, 'hide')
+}
+
+function show(entry: PageEntry | undefined): void {
+  if (!entry?.mounted || entry.shown) return
+  entry.shown = true
+  callHook(entry, 'show')
+}
+
+function unload(entry: PageEntry): void {
+  entry.shown = false
+  if (entry.mounted) callHook(entry, 'unload')
+  entry.mounted = false
+  const i = aliveTabs.indexOf(entry)
+  if (i >= 0) aliveTabs.splice(i, 1)
+}
+
+// ---- operations ----
+
+function fail(op: string, why: string): Promise<NavResult> {
+  const p = Promise.reject({ errMsg: `${op}:fail ${why}` } satisfies NavResult)
+  p.catch(() => {})
+  return p
+}
+
+let queue: Promise<unknown> = Promise.resolve()
+
+/** Runs navigations one after the other, so two taps never interleave. */
+function enqueue(op: string, run: () => Promise<void | string>): Promise<NavResult> {
+  const p = queue.then(run).then(
+    (err) => {
+      if (typeof err === 'string') throw { errMsg: `${op}:fail ${err}` } satisfies NavResult
+      return { errMsg: `${op}:ok` }
+    },
+    (e: unknown) => {
+      throw { errMsg: `${op}:fail ${(e as Error)?.message ?? e}` } satisfies NavResult
+    },
+  )
+  queue = p.catch(() => {})
+  p.catch(() => {})
+  return p
+}
+
+interface Target {
+  record: RouteRecord
+  route: string
+  options: Record<string, string>
+  url: string
+}
+
+function target(url: unknown): Target | string {
+  if (typeof url !== 'string' || !url.trim()) return 'url is empty'
+  const { route, query } = normalizePath(url.trim())
+  const record = findRoute(route)
+  if (!record) return `page "${route}" is not found`
+  if (!pageLoaderFor(route)) return `page "${route}" is not built`
+  return { record, route, options: query, url: hashUrl(route, query) }
+}
+
+export function hashUrl(route: string, query: Record<string, string>): string {
+  const q = Object.entries(query)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&')
+  return q ? `${route}?${q}` : route
+}
+
+async function createEntry(t: Target): Promise<PageEntry> {
+  const loader = pageLoaderFor(t.route)
+  if (!loader) throw new Error(`page "${t.route}" is not built`)
+  const mod = await loader()
+  return {
+    id: nextId++,
+    route: t.route,
+    options: t.options,
+    record: t.record,
+    component: markRaw(mod.default),
+    hooks: { load: new Set(), show: new Set(), hide: new Set(), unload: new Set(), reachBottom: new Set(), pullDownRefresh: new Set() },
+    vm: null,
+    scrollTop: 0,
+    refreshing: ref(false),
+    mounted: false,
+    shown: false,
+  }
+}
+
+const isTab = (r: RouteRecord) => r.meta.isTabBar === true
+
+export function navigateTo(url: string, opts: { history?: boolean } = {}): Promise<NavResult> {
+  const t = target(url)
+  if (typeof t === 'string') return fail('navigateTo', t)
+  if (isTab(t.record)) return fail('navigateTo', 'can not navigateTo a tabbar page')
+  return enqueue('navigateTo', async () => {
+    const entry = await createEntry(t)
+    hide(topEntry())
+    stack.push(entry)
+    if (opts.history !== false) history.push(t.url)
+    await nextTick()
+  })
+}
+
+export function redirectTo(url: string): Promise<NavResult> {
+  const t = target(url)
+  if (typeof t === 'string') return fail('redirectTo', t)
+  if (isTab(t.record)) return fail('redirectTo', 'can not redirectTo a tabbar page')
+  return enqueue('redirectTo', async () => {
+    const entry = await createEntry(t)
+    const old = stack.pop()
+    if (old) unload(old)
+    stack.push(entry)
+    history.replace(t.url)
+    await nextTick()
+  })
+}
+
+function closeAll(): void {
+  while (stack.length) unload(stack.pop() as PageEntry)
+  while (aliveTabs.length) unload(aliveTabs[aliveTabs.length - 1])
+}
+
+export function reLaunch(url: string): Promise<NavResult> {
+  const t = target(url)
+  if (typeof t === 'string') return fail('reLaunch', t)
+  return enqueue('reLaunch', async () => {
+    const entry = await createEntry(t)
+    closeAll()
+    stack.push(entry)
+    if (isTab(t.record)) aliveTabs.push(entry)
+    history.reset(t.url)
+    await nextTick()
+  })
+}
+
+export function switchTab(url: string): Promise<NavResult> {
+  const t = target(url)
+  if (typeof t === 'string') return fail('switchTab', t)
+  if (!isTab(t.record)) return fail('switchTab', 'can not switch to no-tabBar page')
+  return enqueue('switchTab', async () => {
+    let tab = aliveTabs.find((e) => e.route === t.route)
+    if (tab && stack.length === 1 && stack[0] === tab) return
+    const fresh = !tab
+    if (!tab) tab = await createEntry({ ...t, options: {} })
+    // close every page that is not a tab, top first
+    while (stack.length && !isTab(stack[stack.length - 1].record)) unload(stack.pop() as PageEntry)
+    const current = stack.pop()
+    if (current && current !== tab) hide(current)
+    stack.push(tab)
+    if (fresh) aliveTabs.push(tab)
+    else show(tab)
+    history.reset(t.route)
+    await nextTick()
+  })
+}
+
+export function navigateBack(opts: { delta?: number } = {}, o: { history?: boolean } = {}): Promise<NavResult> {
+  return enqueue('navigateBack', async () => {
+    const want = Math.max(1, Math.floor(Number(opts.delta) || 1))
+    const n = Math.min(want, stack.length - 1)
+    if (n <= 0) return 'cannot navigate back at first page'
+    for (let i = 0; i < n; i++) unload(stack.pop() as PageEntry)
+    show(topEntry())
+    if (o.history !== false) history.back(n)
+    await nextTick()
+  })
+}
+
+/** Ends the pull-down indicator of the page on top. */
+export function stopPullDownRefresh(): void {
+  const top = topEntry()
+  if (top) top.refreshing.value = false
+}
+
+// ---- start ----
+
+export function setHistoryDriver(d: HistoryDriver | null): void {
+  history = d ?? memoryHistory
+}
+
+/** Opens the page the address names (or the entry page) as the only page. */
+export async function startPageStack(): Promise<void> {
+  const initial = history.initial()
+  const t = initial ? target(initial) : 'none'
+  await reLaunch(typeof t === 'string' ? ENTRY_PAGE : initial).catch(() => reLaunch(ENTRY_PAGE))
+  history.listen((depth, url) => {
+    if (depth === null) {
+      void reLaunch(url || ENTRY_PAGE)
+      return
+    }
+    if (depth < stack.length) void navigateBack({ delta: stack.length - depth }, { history: false })
+    else if (depth > stack.length && url) void navigateTo(url, { history: false })
+  })
+}
+
+/** Tests start from nothing. */
+export function resetPageStack(): void {
+  closeAll()
+  queue = Promise.resolve()
+  history = memoryHistory
+  showListeners.clear()
+}
