@@ -283,10 +283,22 @@ export function navigateBack(opts: { delta?: number } = {}, o: { history?: boole
   })
 }
 
+export function startPullDownRefresh(entry: PageEntry): void {
+  entry.refreshing.value = true
+}
+
+export function endPullDownRefresh(entry: PageEntry): void {
+  entry.refreshing.value = false
+}
+
 /** Ends the pull-down indicator of the page on top. */
 export function stopPullDownRefresh(): void {
   const top = topEntry()
-  if (top) top.refreshing.value = false
+  if (top) endPullDownRefresh(top)
+}
+
+export function rememberScroll(entry: PageEntry, top: number): void {
+  entry.scrollTop = top
 }
 
 // ---- start ----

@@ -19,5 +19,5 @@ afterEach(() => {
   setPageResolver(null)
   setTransport(null)
   registerNativeHost(null)
-  document.body.innerHTML = ''
+  if (typeof document !== 'undefined') document.body.innerHTML = ''
 })

@@ -5,7 +5,7 @@ import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import Shell from '@/platform/Shell.vue'
 import { setPageResolver } from '@/platform/pageLoader'
 import { reLaunch } from '@/platform/router'
-import { onHide, onLoad, onShow, onUnload, onReachBottom, onPullDownRefresh } from '@/platform/hooks'
+import { onHide, onLoad, onShow, onUnload, onReachBottom } from '@/platform/hooks'
 
 export interface HookLog {
   events: string[]

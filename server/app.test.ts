@@ -1,0 +1,206 @@
+// @vitest-environment node
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
+import { request } from 'node:http'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startStandIn, type RunningStandIn } from './app'
+import { defineRoute, reply } from './registry'
+
+interface Answer {
+  status: number
+  type: string
+  length: string | undefined
+  body: Buffer
+  json(): unknown
+}
+
+// node:http sends the path exactly as given (fetch would resolve "..")
+function send(base: string, path: string, init: { method?: string; body?: string; type?: string } = {}): Promise<Answer> {
+  const { hostname, port } = new URL(base)
+  return new Promise((done, fail) => {
+    const req = request({ hostname, port, path, method: init.method ?? 'GET', headers: init.type ? { 'Content-Type': init.type } : {} }, (res) => {
+      const parts: Buffer[] = []
+      res.on('data', (part: Buffer) => parts.push(part))
+      res.on('end', () => {
+        const body = Buffer.concat(parts)
+        done({
+          status: res.statusCode ?? 0,
+          type: String(res.headers['content-type'] ?? ''),
+          length: res.headers['content-length'],
+          body,
+          json: () => JSON.parse(body.toString('utf8')),
+        })
+      })
+    })
+    req.on('error', fail)
+    req.end(init.body)
+  })
+}
+
+defineRoute('POST', '/app/test/echo', ({ query, body, method }) => ({ code: 0, method, query: Object.fromEntries(query), body }))
+defineRoute('GET', '/app/test/user/:userId', ({ params, query }) => ({ code: 0, userId: params.userId, query: Object.fromEntries(query) }))
+defineRoute('POST', '/app/test/refuse', () => reply(500, { code: 500, msg: 'refused' }))
+
+let root: string
+let server: RunningStandIn
+const SECRET = 'top-secret-outside-dist'
+
+beforeAll(async () => {
+  root = await mkdtemp(join(tmpdir(), 'standin-'))
+  const dist = join(root, 'dist')
+  await mkdir(join(dist, 'assets'), { recursive: true })
+  await writeFile(join(dist, 'index.html'), '<!doctype html><div id="app"></div>')
+  await writeFile(join(dist, 'assets', 'index-abc.js'), 'console.log(1)')
+  await writeFile(join(root, 'package.json'), SECRET)
+  // a sibling whose name starts like the build folder's
+  await mkdir(join(root, 'dist-private'))
+  await writeFile(join(root, 'dist-private', 'x.txt'), SECRET)
+  server = await startStandIn({ distDir: dist })
+})
+
+afterAll(async () => {
+  await server?.close()
+  await rm(root, { recursive: true, force: true })
+})
+
+describe('image host', () => {
+  const PNG = '89504e470d0a1a0a'
+  it.each([
+    ['/img/home/banner.png', 'image/png', PNG],
+    ['/img/icon/avatar%403x.png', 'image/png', PNG],
+    ['/img/goods/cover.jpg', 'image/jpeg', 'ffd8ff'],
+    ['/img/goods/cover%402x.JPEG', 'image/jpeg', 'ffd8ff'],
+    ['/img/loading.gif', 'image/gif', '474946383961'],
+    ['/img/badge.svg', 'image/svg+xml', '3c737667'],
+    ['/img/photo.webp', 'image/png', PNG],
+  ])('%s answers %s', async (path, type, magic) => {
+    const res = await send(server.url, path)
+    expect(res.status).toBe(200)
+    expect(res.type).toBe(type)
+    expect(res.body.subarray(0, magic.length / 2).toString('hex')).toBe(magic)
+    expect(Number(res.length)).toBe(res.body.length)
+  })
+
+  it('ends a JPEG with its end marker and gives different paths different pictures', async () => {
+    const a = await send(server.url, '/img/a.jpg')
+    expect(a.body.subarray(-2).toString('hex')).toBe('ffd9')
+    const [p, q] = await Promise.all([send(server.url, '/img/a.png'), send(server.url, '/img/b.png')])
+    expect(p.body.equals(q.body)).toBe(false)
+  })
+
+  it('writes the file name into an SVG as escaped text', async () => {
+    const res = await send(server.url, '/img/a%3Cb%3E%26%22.svg')
+    const text = res.body.toString('utf8')
+    expect(text).toContain('a&#60;b&#62;&#38;&#34;.svg')
+    expect(text).not.toContain('<b>')
+  })
+
+  it.each(['/img/update/app-1.0.80.wgt', '/img/download/app.apk', '/img/download/app.ipa'])('%s answers a sized binary body', async (path) => {
+    const res = await send(server.url, path)
+    expect(res.status).toBe(200)
+    expect(res.type).not.toMatch(/^image\//)
+    expect(Number(res.length)).toBeGreaterThan(64 * 1024)
+    expect(res.body.length).toBe(Number(res.length))
+  })
+
+  it('answers 404 below /img/missing/', async () => {
+    expect((await send(server.url, '/img/missing/banner.png')).status).toBe(404)
+  })
+})
+
+describe('built app', () => {
+  it('serves index.html at / and assets with their types', async () => {
+    const page = await send(server.url, '/')
+    expect(page.status).toBe(200)
+    expect(page.type).toMatch(/^text\/html/)
+    expect(page.body.toString()).toContain('id="app"')
+    const script = await send(server.url, '/assets/index-abc.js?v=1')
+    expect(script.type).toMatch(/^text\/javascript/)
+    expect((await send(server.url, '/assets/none.js')).status).toBe(404)
+  })
+
+  it.each([
+    '/../package.json',
+    '/%2e%2e/package.json',
+    '/%2e%2e%2fpackage.json',
+    '/..%2fpackage.json',
+    '/assets/../../package.json',
+    '/assets/%2e%2e/%2e%2e/package.json',
+    '/../dist-private/x.txt',
+    '/%2e%2e%2fdist-private%2fx.txt',
+    '/..%5cpackage.json',
+    '/%00',
+    '/%E0%A4%A',
+  ])('never reads outside the build folder: %s', async (path) => {
+    const res = await send(server.url, path)
+    expect(res.status).toBe(404)
+    expect(res.body.toString()).not.toContain(SECRET)
+  })
+})
+
+describe('API', () => {
+  it('hands a route its query and JSON body', async () => {
+    const res = await send(server.url, '/app/test/echo?userId=7&userId=8&name=%E5%BC%A0', {
+      method: 'POST',
+      type: 'application/json;charset=UTF-8',
+      body: JSON.stringify({ productId: 12, tags: ['a'] }),
+    })
+    expect(res.status).toBe(200)
+    expect(res.type).toMatch(/^application\/json/)
+    expect(res.json()).toEqual({ code: 0, method: 'POST', query: { userId: '8', name: '张' }, body: { productId: 12, tags: ['a'] } })
+  })
+
+  it('tolerates an empty body and refuses malformed JSON', async () => {
+    const empty = await send(server.url, '/app/test/echo', { method: 'POST', type: 'application/json' })
+    expect(empty.json()).toEqual({ code: 0, method: 'POST', query: {} })
+    const bad = await send(server.url, '/app/test/echo', { method: 'POST', type: 'application/json', body: '{"a":' })
+    expect(bad.status).toBe(400)
+  })
+
+  it('matches path parameters and passes a reply status through', async () => {
+    expect((await send(server.url, '/app/test/user/42?x=1')).json()).toEqual({ code: 0, userId: '42', query: { x: '1' } })
+    const refused = await send(server.url, '/app/test/refuse', { method: 'POST' })
+    expect(refused.status).toBe(500)
+    expect(refused.json()).toEqual({ code: 500, msg: 'refused' })
+  })
+
+  it.each(['/app/nothing/here', '/auth/nothing', '/customer/nothing', '/app/test/user/42/more'])('answers HTTP 404 with JSON for unknown %s', async (path) => {
+    const res = await send(server.url, path)
+    expect(res.status).toBe(404)
+    expect(res.json()).toEqual({ code: 404, msg: 'not found' })
+  })
+
+  it('answers a known path with the wrong method 405 and OPTIONS 204', async () => {
+    expect((await send(server.url, '/app/test/echo')).status).toBe(405)
+    expect((await send(server.url, '/app/test/echo', { method: 'OPTIONS' })).status).toBe(204)
+  })
+
+  it('hands out a new token on every refresh', async () => {
+    const first = (await send(server.url, '/auth/customer/jwt/token/refresh', { method: 'POST' })).json() as { code: number; data: string }
+    const second = (await send(server.url, '/auth/customer/jwt/token/refresh', { method: 'POST' })).json() as { code: number; data: string }
+    expect(first.code).toBe(0)
+    expect(typeof first.data).toBe('string')
+    expect(second.data).not.toBe(first.data)
+  })
+
+  it('answers the update check with a package on the image host of the same server', async () => {
+    const res = await send(server.url, '/customer/versions/android/refresh/customer')
+    expect(res.json()).toEqual({
+      code: 0,
+      data: { version: '1079', packageUrl: `${server.url}/img/update/app-1.0.80.wgt`, updates: '修复已知问题' },
+    })
+  })
+
+  it('starts each server from its own seed', async () => {
+    const other = await startStandIn({ seed: { update: { version: '1080' }, announcements: [{ id: 1 }] } })
+    try {
+      const update = (await send(other.url, '/customer/versions/android/refresh/customer')).json() as { data: { version: string; updates: string } }
+      expect(update.data).toMatchObject({ version: '1080', updates: '修复已知问题' })
+      expect((await send(other.url, '/app/announcement/findAnnouncementList')).json()).toEqual({ code: 0, data: [{ id: 1 }] })
+      expect((await send(server.url, '/app/announcement/findAnnouncementList')).json()).toEqual({ code: 0, data: [] })
+    } finally {
+      await other.close()
+    }
+  })
+})

@@ -1,0 +1,3 @@
+// Every area's operations; importing this module registers them all.
+import './frame'
+import './notice'

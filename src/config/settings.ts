@@ -1,0 +1,66 @@
+// Deployment settings. Each comes from a VITE_* build variable; the default
+// is the production value. `.env.standin` points a build at the stand-in server.
+import { currentOrigin } from '@/platform/device'
+
+const env = import.meta.env
+
+/** The server base-address table; addresses carry no trailing "/". */
+export const BASE_URLS = {
+  /** the production server, the entry in use */
+  http: env.VITE_BASE_HTTP || 'https://api.zavren.digital',
+  /** a second production server */
+  http1: env.VITE_BASE_HTTP1 || 'https://api1.zavren.digital',
+  /** the test server */
+  cs: env.VITE_BASE_CS || 'https://test-api.zavren.digital',
+  /** a tunnel to a developer's machine */
+  dev: env.VITE_BASE_DEV || 'https://dev-tunnel.zavren.digital',
+  lan1: 'http://192.168.1.10:8080',
+  lan2: 'http://192.168.1.11:8080',
+  lan3: 'http://192.168.1.12:8080',
+  lan4: 'http://192.168.1.13:8080',
+  /** the stand-in server of local runs and tests; empty = the page's own origin */
+  local: env.VITE_BASE_LOCAL ?? '',
+} as const
+
+export type ServerEntry = keyof typeof BASE_URLS
+
+export const SERVER_ENTRY: ServerEntry =
+  env.VITE_SERVER_ENTRY && env.VITE_SERVER_ENTRY in BASE_URLS ? (env.VITE_SERVER_ENTRY as ServerEntry) : 'http'
+
+export const isStandIn = SERVER_ENTRY === 'local'
+
+/** The address stored under `baseUrl` at every start. */
+export function chosenBaseUrl(): string {
+  return BASE_URLS[SERVER_ENTRY].replace(/\/+$/, '')
+}
+
+/** The image host's base address, ending in "/". */
+export const IMAGE_URL = withSlash(env.VITE_IMAGE_URL || 'https://img.zavren.digital/')
+
+/** Where the web build lives (share links). */
+export const WEB_HOST = env.VITE_WEB_HOST || 'https://h5.zavren.digital'
+
+/** Block explorer base for wallet addresses. */
+export const EXPLORER_URL = env.VITE_EXPLORER_URL || 'https://polygonscan.com/address/'
+
+export const WECHAT_APP_ID = env.VITE_WECHAT_APP_ID || ''
+export const ISLAND_ACCOUNT_ID = env.VITE_ISLAND_ACCOUNT_ID || ''
+
+/** Extra hosts that outside addresses (cashier, wallet, shop, update packages) may point at, comma-separated. */
+export const EXTRA_ALLOWED_HOSTS = (env.VITE_UPDATE_HOSTS || '')
+  .split(',')
+  .map((h) => h.trim().toLowerCase())
+  .filter(Boolean)
+
+function withSlash(u: string): string {
+  return u.endsWith('/') ? u : u + '/'
+}
+
+/** An address of the settings made absolute against the page's origin. */
+export function absolute(u: string): URL | null {
+  try {
+    return new URL(u, currentOrigin() || 'http://localhost/')
+  } catch {
+    return null
+  }
+}
