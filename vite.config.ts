@@ -19,10 +19,12 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     rollupOptions: {
       output: {
-        // The announcement articles load as one group, the first time one opens.
+        // The announcement package loads as one group, the first time one of
+        // its pages opens; two announcement pages belong to the main package.
         manualChunks(id: string) {
-          if (id.includes('/src/pages/announcement/')) return 'announcement'
-          return undefined
+          if (!id.includes('/src/pages/announcement/')) return undefined
+          if (/\/src\/pages\/announcement\/(anuect|horticulture)\.vue/.test(id)) return undefined
+          return 'announcement'
         },
       },
     },

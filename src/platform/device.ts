@@ -89,7 +89,12 @@ let statusBarStyle: 'dark' | 'light' = 'light'
 export function setStatusBarStyle(style: 'dark' | 'light'): void {
   statusBarStyle = style
   nativeHost()?.setStatusBarStyle?.(style)
-  if (typeof document !== 'undefined') document.documentElement.dataset.statusBarStyle = style
+  if (typeof document !== 'undefined') {
+    // the web build has no status bar; the calls stay visible on the root element
+    const root = document.documentElement
+    root.dataset.statusBarStyle = style
+    root.dataset.statusBarCalls = String(Number(root.dataset.statusBarCalls || 0) + 1)
+  }
 }
 
 export function getStatusBarStyle(): 'dark' | 'light' {

@@ -19,5 +19,4 @@ afterEach(() => {
   setPageResolver(null)
   setTransport(null)
   registerNativeHost(null)
-  if (typeof document !== 'undefined') document.body.innerHTML = ''
 })
