@@ -1,5 +1,5 @@
 // The utility table `$cm.util`.
-import { request, type NetworkFailure } from '@/platform/network'
+import { request, uploadFile, type NetworkFailure } from '@/platform/network'
 import { getStorageText } from '@/platform/storage'
 import { setClipboardData } from '@/platform/device'
 import { showToast } from '@/platform/feedback'
@@ -127,6 +127,16 @@ function fix(n: number): number {
   return Number.parseFloat(n.toPrecision(12))
 }
 
+/** Posts a file (multipart field `file`) to a path of the stored server. */
+export function upload(path: string, file: Blob, fileName?: string): Promise<{ statusCode: number; data: string }> {
+  return uploadFile({
+    url: getStorageText(KEYS.baseUrl) + path,
+    file,
+    fileName,
+    header: { token: getStorageText(KEYS.token) },
+  })
+}
+
 export const util = {
   clearAll,
   clearCache,
@@ -145,7 +155,7 @@ export const util = {
   getNowTime,
   formatNumber,
   math,
-  upload: undefined as unknown,
+  upload,
 }
 
 export type Util = typeof util
