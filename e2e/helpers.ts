@@ -21,4 +21,4 @@ export async function openPage(page: Page, url: string): Promise<void> {
   }, url)
 }
 
-export const visiblePage = (page: Page) => page.locator('.zv-page:visible')
+export const visiblePage = (page: Page) => page.locator('.zv-page:visible:not(.zv-page--covered)')

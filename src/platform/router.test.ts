@@ -155,6 +155,18 @@ describe('page hooks', () => {
     expect(log.events).toEqual(['B:unload', 'home:show'])
   })
 
+  it('a page with a transparent background leaves the page under it in sight', async () => {
+    const log = setup()
+    usePages({ [HOME]: loggingPage('home', log), [A]: loggingPage('A', log), 'components/full-modal/full-modal': loggingPage('prompt', log) })
+    await mountShell('/' + HOME)
+    await navigateTo('/' + A)
+    await navigateTo('/components/full-modal/full-modal')
+    expect(visibleNames()).toEqual([A, 'components/full-modal/full-modal'])
+    expect(document.querySelector(`[data-page="${A}"]`)?.classList.contains('zv-page--covered')).toBe(true)
+    await navigateBack()
+    expect(visibleNames()).toEqual([A])
+  })
+
   it('pages under the top keep their state', async () => {
     const log = hookLog()
     const Counter = defineComponent({

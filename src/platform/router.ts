@@ -93,6 +93,16 @@ export function isTop(entry: PageEntry): boolean {
   return topEntry() === entry
 }
 
+const isTransparent = (e: PageEntry) => e.record.window.backgroundColor === 'transparent'
+
+/** Drawn: the top page, and the pages that show through transparent pages above them. */
+export function isVisible(entry: PageEntry): boolean {
+  const i = stack.indexOf(entry)
+  if (i < 0) return false
+  for (let j = stack.length - 1; j > i; j--) if (!isTransparent(stack[j])) return false
+  return true
+}
+
 // ---- hooks ----
 
 export function callHook(entry: PageEntry, name: HookName, ...args: unknown[]): void {
