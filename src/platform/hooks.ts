@@ -19,6 +19,8 @@ export const onHide = (fn: () => unknown) => register('hide', fn)
 export const onUnload = (fn: () => unknown) => register('unload', fn)
 export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
 export const onPullDownRefresh = (fn: () => unknown) => register('pullDownRefresh', fn)
+/** The device's back action (the browser back button in the web build); answer true to stay. */
+export const onBackPress = (fn: () => boolean | void) => register('backPress', fn)
 
 /** The page this component belongs to, if any. */
 export function usePageEntry(): PageEntry | null {

@@ -19,5 +19,5 @@ export {
   type PageInfo,
   type NavResult,
 } from './router'
-export { onLoad, onShow, onHide, onUnload, onReachBottom, onPullDownRefresh } from './hooks'
+export { onLoad, onShow, onHide, onUnload, onReachBottom, onPullDownRefresh, onBackPress } from './hooks'
 export { onAppLaunch, onAppShow, onAppHide } from './app'

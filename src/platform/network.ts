@@ -13,6 +13,8 @@ export interface TransportRequest {
   onProgress?: (loaded: number, total: number) => void
   /** return the body as a Blob instead of text */
   binary?: boolean
+  /** stops the transfer when aborted */
+  signal?: AbortSignal
 }
 
 export interface TransportResponse {
@@ -53,6 +55,8 @@ async function readBody(res: Response, req: TransportRequest): Promise<{ text?: 
 export const fetchTransport: Transport = async (req) => {
   const ctl = new AbortController()
   const timer = setTimeout(() => ctl.abort(), req.timeout)
+  const stop = () => ctl.abort()
+  req.signal?.addEventListener('abort', stop)
   try {
     const res = await fetch(req.url, {
       method: req.method,
@@ -65,10 +69,11 @@ export const fetchTransport: Transport = async (req) => {
     const body = await readBody(res, req)
     return { status: res.status, headers, ...body }
   } catch (e) {
-    const aborted = ctl.signal.aborted
-    throw { errMsg: aborted ? 'request:fail timeout' : `request:fail ${(e as Error)?.message ?? ''}`.trim() } satisfies NetworkFailure
+    const reason = req.signal?.aborted ? 'abort' : ctl.signal.aborted ? 'timeout' : ((e as Error)?.message ?? '')
+    throw { errMsg: `request:fail ${reason}`.trim() } satisfies NetworkFailure
   } finally {
     clearTimeout(timer)
+    req.signal?.removeEventListener('abort', stop)
   }
 }
 
@@ -183,6 +188,8 @@ export async function downloadFile(opts: {
   url: string
   header?: Record<string, unknown>
   onProgress?: (progress: number, loaded: number, total: number) => void
+  /** aborting it stops the download (the page was left) */
+  signal?: AbortSignal
 }): Promise<DownloadResult> {
   const res = await transport({
     url: opts.url,
@@ -190,6 +197,7 @@ export async function downloadFile(opts: {
     headers: headerRecord(opts.header),
     timeout: NETWORK_TIMEOUT,
     binary: true,
+    signal: opts.signal,
     onProgress: (loaded, total) => opts.onProgress?.(total ? Math.floor((loaded / total) * 100) : 0, loaded, total),
   })
   const blob = res.blob

@@ -13,7 +13,7 @@ import {
   switchTab,
   type HistoryDriver,
 } from './router'
-import { onPullDownRefresh } from './hooks'
+import { onBackPress, onPullDownRefresh } from './hooks'
 
 const HOME = 'pages/home/home'
 const NOTICE = 'pages/notice/notice'
@@ -167,6 +167,14 @@ describe('page hooks', () => {
     expect(visibleNames()).toEqual([A])
   })
 
+  it('the tab bar of a tab page stays under a transparent page', async () => {
+    const log = setup()
+    usePages({ [HOME]: loggingPage('home', log), 'components/full-modal/full-modal': loggingPage('prompt', log) })
+    const w = await mountShell('/' + HOME)
+    await navigateTo('/components/full-modal/full-modal')
+    expect(w.find('[data-tabbar]').exists()).toBe(true)
+  })
+
   it('pages under the top keep their state', async () => {
     const log = hookLog()
     const Counter = defineComponent({
@@ -306,5 +314,29 @@ describe('history mirror', () => {
     await settle()
     expect(routes()).toEqual([HOME])
     expect(d.calls.at(-1)).toBe('back 1') // the router did not step the browser again
+  })
+
+  it('a page that answers its back press with true stays, and its address is put back', async () => {
+    let keep = true
+    const Busy = defineComponent({
+      setup() {
+        onBackPress(() => keep)
+        return () => h('div', 'busy')
+      },
+    })
+    usePages({ [HOME]: loggingPage('home', hookLog()), [A]: Busy })
+    const d = fakeHistory()
+    setHistoryDriver(d)
+    await mountShell()
+    await startPageStack()
+    await navigateTo('/' + A + '?x=1')
+    d.pop?.(1, HOME)
+    await settle()
+    expect(routes()).toEqual([HOME, A])
+    expect(d.calls.at(-1)).toBe(`push ${A}?x=1`)
+    keep = false
+    d.pop?.(1, HOME)
+    await settle()
+    expect(routes()).toEqual([HOME])
   })
 })

@@ -6,7 +6,7 @@ import { markRaw, nextTick, ref, shallowReactive, type Component, type Ref } fro
 import { ENTRY_PAGE, findRoute, normalizePath, type RouteRecord } from '@/config/routes'
 import { pageLoaderFor } from './pageLoader'
 
-export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh'
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh' | 'backPress'
 type AnyHook = (...args: never[]) => unknown
 
 export interface PageEntry {
@@ -204,7 +204,7 @@ async function createEntry(t: Target): Promise<PageEntry> {
     options: t.options,
     record: t.record,
     component: markRaw(mod.default),
-    hooks: { load: new Set(), show: new Set(), hide: new Set(), unload: new Set(), reachBottom: new Set(), pullDownRefresh: new Set() },
+    hooks: { load: new Set(), show: new Set(), hide: new Set(), unload: new Set(), reachBottom: new Set(), pullDownRefresh: new Set(), backPress: new Set() },
     vm: null,
     scrollTop: 0,
     refreshing: ref(false),
@@ -327,9 +327,36 @@ export async function startPageStack(): Promise<void> {
       void reLaunch(url || ENTRY_PAGE)
       return
     }
-    if (depth < stack.length) void navigateBack({ delta: stack.length - depth }, { history: false })
+    if (depth < stack.length) {
+      const top = topEntry() as PageEntry
+      if (swallowsBack(top)) {
+        // the page keeps the user: put its address back
+        history.push(hashUrl(top.route, top.options))
+        return
+      }
+      void navigateBack({ delta: stack.length - depth }, { history: false })
+    }
     else if (depth > stack.length && url) void navigateTo(url, { history: false })
   })
+}
+
+/** A page's back-press handler answering true keeps the device's back action from leaving it. */
+export function swallowsBack(entry: PageEntry): boolean {
+  let keep = false
+  for (const fn of [...entry.hooks.backPress]) {
+    try {
+      if ((fn as () => unknown)() === true) keep = true
+    } catch {
+      // a faulty handler does not trap the user
+    }
+  }
+  return keep
+}
+
+/** The page whose chrome (tab bar) is drawn: the top page that is not see-through. */
+export function chromeEntry(): PageEntry | undefined {
+  for (let i = stack.length - 1; i >= 0; i--) if (!isTransparent(stack[i])) return stack[i]
+  return topEntry()
 }
 
 /** Tests start from nothing. */
