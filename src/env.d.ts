@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_ISLAND_ACCOUNT_ID?: string
   readonly VITE_APP_ID?: string
   readonly VITE_UPDATE_HOSTS?: string
+  readonly VITE_APK_3D_FILE?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

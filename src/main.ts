@@ -5,6 +5,7 @@ import { registerComponents } from '@/components/register'
 import { startPageStack, setHistoryDriver } from '@/platform/router'
 import { createBrowserHistory } from '@/platform/browserHistory'
 import { startAppHooks } from '@/platform/app'
+import { systemInfoReady } from '@/frame/appHooks'
 
 const app = createApp(App)
 startFrame(app)
@@ -13,4 +14,6 @@ registerComponents(app)
 app.mount('#app')
 setHistoryDriver(createBrowserHistory())
 startAppHooks()
-void startPageStack()
+// the status-bar spacers read their height when created: open the first page
+// once the launch's system information is in (or after a short wait without it)
+void Promise.race([systemInfoReady, new Promise((r) => setTimeout(r, 500))]).then(startPageStack)

@@ -43,6 +43,9 @@ export const WEB_HOST = env.VITE_WEB_HOST || 'https://h5.zavren.digital'
 /** Block explorer base for wallet addresses. */
 export const EXPLORER_URL = env.VITE_EXPLORER_URL || 'https://polygonscan.com/address/'
 
+/** File name of the 3D companion app's Android package under the image host's `apk/`. */
+export const APK_3D_FILE = env.VITE_APK_3D_FILE || 'zavrenspace-3d.apk'
+
 export const WECHAT_APP_ID = env.VITE_WECHAT_APP_ID || ''
 export const ISLAND_ACCOUNT_ID = env.VITE_ISLAND_ACCOUNT_ID || ''
 

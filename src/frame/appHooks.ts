@@ -7,12 +7,19 @@ import { store } from '@/store'
 import { cm } from './cm'
 import { handleSetTabBar } from './theme'
 
+let infoArrived: () => void = () => {}
+/** Settles once the launch's system information has arrived (or could not). */
+export const systemInfoReady = new Promise<void>((resolve) => (infoArrived = resolve))
+
 export function onLaunch(): void {
   // the answer comes after this hook has returned: the theme is applied first
-  void getSystemInfo().then((info) => {
-    store().statusBarHeight = info.statusBarHeight
-    cm.windowHeight = info.windowHeight
-  })
+  void getSystemInfo()
+    .then((info) => {
+      store().statusBarHeight = info.statusBarHeight
+      cm.windowHeight = info.windowHeight
+    })
+    .catch(() => {})
+    .finally(() => infoArrived())
   handleSetTabBar()
 }
 

@@ -1,0 +1,13 @@
+import { store } from '@/store'
+
+/**
+ * A picture of the image host: `imageUrl` + path, joined with exactly one "/".
+ * The path is used as written, so percent-escapes such as "%403x" are not
+ * escaped again; a full http(s) address is used as it is.
+ */
+export function imageOf(path: unknown, base: string = store().imageUrl): string {
+  const p = typeof path === 'string' ? path.trim() : ''
+  if (!p) return ''
+  if (/^https?:\/\//i.test(p)) return p
+  return base.replace(/\/+$/, '') + '/' + p.replace(/^\/+/, '')
+}
