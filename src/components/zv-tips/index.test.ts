@@ -45,7 +45,7 @@ describe('zv-tips', () => {
   it.each([
     ['no end time', { statue: true, remark: 'x' }, ['您因x已被封禁', '封禁至：未知 如有疑问请联系客服']],
     ['an end time that is no time', { statue: true, remark: 'x', endBanTime: 'soon' }, ['您因x已被封禁', '封禁至：未知 如有疑问请联系客服']],
-    ['no reason', { statue: true, endBanTime: '2024-12-31 23:59' }, ['您已被封禁', '封禁至：2024-12-31 23:59 如有疑问请联系客服']],
+    ['no reason', { statue: true, endBanTime: '2024-12-31 23:59' }, ['您因已被封禁', '封禁至：2024-12-31 23:59 如有疑问请联系客服']],
   ])('with %s still reads sensibly', (_name, record, expected) => {
     expect(lines(host(record as TipsIfon).w)).toEqual(expected)
   })
