@@ -1,0 +1,14 @@
+// The back rules of the page chrome, read at the moment of the tap.
+import { getCurrentPages, navigateBack, reLaunch } from '@/platform/router'
+
+/** `url` given: relaunch it; otherwise back one page. */
+export function relaunchOrBack(url: string): void {
+  if (url) void reLaunch(url)
+  else void navigateBack({ delta: 1 })
+}
+
+/** Like relaunchOrBack, but the only page in the stack relaunches the home page. */
+export function relaunchOrBackOrHome(url: string): void {
+  if (!url && getCurrentPages().length === 1) void reLaunch('/pages/home/home')
+  else relaunchOrBack(url)
+}
