@@ -21,6 +21,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_ID?: string
   readonly VITE_UPDATE_HOSTS?: string
   readonly VITE_APK_3D_FILE?: string
+  readonly VITE_STAGED_CREATOR?: string
+  readonly VITE_CAPTCHA_ID?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -67,3 +67,15 @@ export function absolute(u: string): URL | null {
     return null
   }
 }
+
+/**
+ * The staged-picture creator: cards of this one creator show a light loading
+ * picture first and their own (heavy) picture once that has loaded. Set to the
+ * empty text, no creator is staged.
+ */
+export const STAGED_CREATOR: string = (env.VITE_STAGED_CREATOR ?? 'ZAVREN创作团队').trim()
+
+/** An exact match of the name; an empty name (or setting) never matches. */
+export function isStagedCreator(creator: unknown, staged: string = STAGED_CREATOR): boolean {
+  return staged !== '' && typeof creator === 'string' && creator === staged
+}
