@@ -1,3 +1,4 @@
 // Every area's operations; importing this module registers them all.
 import './frame'
 import './notice'
+import './sprite'

@@ -79,3 +79,15 @@ export const STAGED_CREATOR: string = (env.VITE_STAGED_CREATOR ?? 'ZAVREN创作�
 export function isStagedCreator(creator: unknown, staged: string = STAGED_CREATOR): boolean {
   return staged !== '' && typeof creator === 'string' && creator === staged
 }
+
+/**
+ * The captcha service's identifier of this app (32 lowercase hexadecimal
+ * characters). Without it the captcha wrapper answers every check with a
+ * failure and a message instead of starting the plug-in.
+ */
+export const CAPTCHA_ID: string = (env.VITE_CAPTCHA_ID ?? '').trim()
+
+/** True for a well-formed identifier (32 lowercase hexadecimal characters). */
+export function isCaptchaId(value: unknown): value is string {
+  return typeof value === 'string' && /^[0-9a-f]{32}$/.test(value)
+}

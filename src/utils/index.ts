@@ -10,6 +10,7 @@ import { sameCode } from './replyCode'
 import { clearAll, clearCache } from './session'
 import { qrcode } from './qrcode'
 import { isServerAddress } from './outsideAddress'
+import { pay } from './pay'
 
 /** Toast, then the sign-in page in place of the current one. */
 export function toLogin(message: string, delay = 1000): void {
@@ -147,7 +148,7 @@ export const util = {
   unique,
   uniCopy,
   qrcode,
-  pay: undefined as unknown,
+  pay,
   path: (text: string) => text,
   compareVersion,
   getParam,

@@ -4,8 +4,6 @@
 import { APK_3D_FILE, absolute } from '@/config/settings'
 import { imageOf } from '@/utils/image'
 
-export { imageOf }
-
 export const DOWNLOAD_PATHS = {
   androidApp: 'apk/zavrenspace-app.apk',
   iosManifest: 'ipa/zavrenspace.plist',
