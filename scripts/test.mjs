@@ -19,8 +19,9 @@ const testEnv = {
 
 function run(title, bin, args, env = process.env) {
   console.log(`\n━━ ${title}: ${bin} ${args.join(' ')}`)
+  const command = bin === 'node' ? process.execPath : join(root, 'node_modules', '.bin', bin)
   return new Promise((done) => {
-    const child = spawn(join(root, 'node_modules', '.bin', bin), args, { cwd: root, stdio: 'inherit', env })
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit', env })
     child.on('error', (err) => {
       console.error(`${title}: could not start ${bin}: ${err.message}`)
       done(127)
@@ -81,6 +82,8 @@ record('unit tests', unitCounts(unitCode))
 const buildCode = await run('build', 'vite', ['build', '--mode', 'standin'])
 record('build', stepCount(buildCode))
 if (buildCode === 0 && existsSync(join(root, 'dist', 'index.html'))) {
+  // what the entry page loads must stay small
+  record('entry size', stepCount(await run('entry size', 'node', ['scripts/size.mjs', '--no-build', '--max-entry-kb=150'])))
   record('browser tests', e2eCounts(await run('browser tests', 'playwright', ['test'], testEnv)))
 } else {
   console.log('\nbrowser tests: not run, the build failed')

@@ -1,0 +1,75 @@
+import { describe, expect, it, vi } from 'vitest'
+import { usePagedList } from './usePagedList'
+import * as feedback from '@/platform/feedback'
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
+}
+
+describe('usePagedList', () => {
+  it('loads, appends and stops at the end the page names', async () => {
+    const fetch = vi.fn(async (n: number) => ({ items: [`p${n}a`, `p${n}b`], end: n === 2 }))
+    const onEnd = vi.fn()
+    const list = usePagedList(fetch, { onEnd })
+    await list.reload()
+    await list.loadMore()
+    expect(list.items.value).toEqual(['p1a', 'p1b', 'p2a', 'p2b'])
+    expect(list.status.value).toBe('done')
+    await list.loadMore()
+    expect(fetch).toHaveBeenCalledTimes(2)
+    expect(onEnd).toHaveBeenCalledTimes(1)
+  })
+
+  it('never asks again for a page in flight', async () => {
+    const d = deferred<{ items: string[]; end: boolean }>()
+    const fetch = vi.fn(() => d.promise)
+    const list = usePagedList(fetch)
+    void list.loadMore()
+    void list.loadMore()
+    void list.loadMore()
+    expect(fetch).toHaveBeenCalledTimes(1)
+    d.resolve({ items: ['a'], end: false })
+    await d.promise
+  })
+
+  it('drops a reply that belongs to an earlier filter', async () => {
+    const slow = deferred<{ items: string[]; end: boolean }>()
+    let filter = 'old'
+    const fetch = vi.fn((_n: number) => (filter === 'old' ? slow.promise : Promise.resolve({ items: ['new'], end: true })))
+    const list = usePagedList(fetch)
+    const first = list.reload()
+    filter = 'new'
+    await list.reload()
+    slow.resolve({ items: ['old'], end: false })
+    await first
+    expect(list.items.value).toEqual(['new'])
+    expect(list.status.value).toBe('done')
+  })
+
+  it('reports a failure once, keeps what it had, and can try again', async () => {
+    const toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => {})
+    let fail = false
+    const list = usePagedList(async (n) => {
+      if (fail) throw { msg: '服务器繁忙' }
+      return { items: [n], end: false }
+    })
+    await list.reload()
+    fail = true
+    await list.loadMore()
+    expect(list.items.value).toEqual([1])
+    expect(list.status.value).toBe('error')
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '服务器繁忙' }))
+    fail = false
+    await list.loadMore()
+    expect(list.items.value).toEqual([1, 2])
+  })
+
+  it('treats a malformed answer as an empty page', async () => {
+    const list = usePagedList(async () => ({ items: null as unknown as number[], end: false }))
+    await list.reload()
+    expect(list.items.value).toEqual([])
+  })
+})
