@@ -23,6 +23,10 @@ interface ImportMetaEnv {
   readonly VITE_APK_3D_FILE?: string
   readonly VITE_STAGED_CREATOR?: string
   readonly VITE_CAPTCHA_ID?: string
+  readonly VITE_RESTRICTED_HOLDERS?: string
+  readonly VITE_HIDDEN_HOLDERS?: string
+  readonly VITE_HIDDEN_CREATOR?: string
+  readonly VITE_ANNOUNCEMENT_PANEL_BG?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

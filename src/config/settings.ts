@@ -91,3 +91,36 @@ export const CAPTCHA_ID: string = (env.VITE_CAPTCHA_ID ?? '').trim()
 export function isCaptchaId(value: unknown): value is string {
   return typeof value === 'string' && /^[0-9a-f]{32}$/.test(value)
 }
+
+// The fixed lists the author page applies on top of what the server decides,
+// matched against the shown user's id; comma-separated, empty by default:
+//   VITE_RESTRICTED_HOLDERS  holders whose collectibles tab shows at most one row
+//   VITE_HIDDEN_HOLDERS      holders whose collectible rows are never listed
+//   VITE_HIDDEN_CREATOR      the creator whose works are never asked for
+
+function ids(raw: string | undefined): ReadonlySet<string> {
+  return new Set(
+    (raw ?? '')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean),
+  )
+}
+
+export interface AuthorLists {
+  restrictedHolders: ReadonlySet<string>
+  hiddenHolders: ReadonlySet<string>
+  hiddenCreators: ReadonlySet<string>
+}
+
+export const AUTHOR_LISTS: AuthorLists = {
+  restrictedHolders: ids(env.VITE_RESTRICTED_HOLDERS),
+  hiddenHolders: ids(env.VITE_HIDDEN_HOLDERS),
+  hiddenCreators: ids(env.VITE_HIDDEN_CREATOR),
+}
+
+/**
+ * The animated background of the transfer-opening article's character panel:
+ * a full https address or an image-host path.
+ */
+export const ANNOUNCEMENT_PANEL_BG: string = env.VITE_ANNOUNCEMENT_PANEL_BG || 'upload/announcement/tornavel/panel.gif'

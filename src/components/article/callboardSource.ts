@@ -1,0 +1,31 @@
+// Where the generic announcement page gets its HTML: one server operation by
+// the page's `id`. Until the endpoint table carries the entry, the wrapper is
+// built here from the same entry data, through the same client.
+import { defineWrapper } from '@/api/define'
+import type { ApiHost, ApiReply, EndpointEntry } from '@/api/types'
+import { cm } from '@/frame/cm'
+
+export const ANNOUNCEMENT_TEXT_ENTRY = {
+  name: 'getAnnouncementText',
+  method: 'GET',
+  path: '/app/announcement/getAnnouncementText',
+  sendsData: true,
+} as const satisfies EndpointEntry
+
+export function fetchAnnouncementText(id: string): Promise<ApiReply> {
+  const table = cm.api as unknown as Record<string, ((arg: unknown) => Promise<ApiReply>) | undefined>
+  const wrapper = table[ANNOUNCEMENT_TEXT_ENTRY.name] ?? defineWrapper(ANNOUNCEMENT_TEXT_ENTRY, cm as unknown as ApiHost)
+  return wrapper({ id })
+}
+
+/** The HTML of a reply: `data` as text, or `data.text` / `data.content`. */
+export function htmlOf(reply: unknown): string {
+  const data = typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined
+  if (typeof data === 'string') return data
+  if (typeof data === 'object' && data !== null) {
+    const d = data as { text?: unknown; content?: unknown }
+    if (typeof d.text === 'string') return d.text
+    if (typeof d.content === 'string') return d.content
+  }
+  return ''
+}

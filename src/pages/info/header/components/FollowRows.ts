@@ -1,0 +1,47 @@
+// One page of the follow relation, read in either direction. The same server
+// list answers "whom X follows" (asked with `fansUserId`) and "who follows X"
+// (asked with `userId`); each row's other user sits in different fields.
+import type { PageAnswer } from '@/composables/usePagedList'
+
+export type FollowDirection = 'follows' | 'fans'
+
+export interface FollowRow {
+  name: string
+  img: string
+  userId: string
+}
+
+export const FOLLOW_PAGE_SIZE = 10
+
+function text(v: unknown): string {
+  if (typeof v === 'string') return v
+  return typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+}
+
+/** The request of one page: `owner` is the user whose follows or fans are listed. */
+export function followQuery(direction: FollowDirection, owner: string, viewer: string, page: number): Record<string, unknown> {
+  const key = direction === 'follows' ? 'fansUserId' : 'userId'
+  return { page, limit: FOLLOW_PAGE_SIZE, [key]: owner, tokenUserId: viewer }
+}
+
+export function followRow(direction: FollowDirection, r: Record<string, unknown>): FollowRow {
+  return direction === 'follows'
+    ? { name: text(r.userName), img: text(r.userHeardImg), userId: text(r.userId) }
+    : { name: text(r.fansUserName), img: text(r.fansUserHeardImg), userId: text(r.fansUserId) }
+}
+
+/**
+ * A reply as one page of rows. A reply without `page` is no page at all: it
+ * is thrown, so its `msg` is shown and the same page is asked for again.
+ */
+export function followPage(direction: FollowDirection, reply: unknown, page: number): PageAnswer<FollowRow> {
+  const body = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>).page : undefined
+  if (typeof body !== 'object' || body === null) throw reply
+  const p = body as Record<string, unknown>
+  const list = Array.isArray(p.list) ? p.list : []
+  const items = list
+    .filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null)
+    .map((r) => followRow(direction, r))
+  const total = Number(p.totalPage)
+  return { items, end: !Number.isFinite(total) || page >= total }
+}

@@ -1,0 +1,84 @@
+// The records of the my-image page as the page shows them. Replies are bare
+// lists; anything else, or an entry that is no record, is read as nothing.
+
+export interface VirtualImage {
+  virtualId: string
+  name: string
+  number: string
+  /** createTime in local time, YYYY-MM-DD HH:mm; empty when it cannot be read */
+  time: string
+}
+
+export interface MaterialRow {
+  productName: string
+  productImg: string
+  count: number
+}
+
+export interface RightsCard {
+  img: string
+  label: string
+}
+
+const RIGHTS_LABELS: Record<string, string> = {
+  '1': 'A级权益',
+  '2': 'B级权益',
+  '3': 'C++级权益',
+  '4': 'C+级权益',
+  '5': 'C级权益',
+}
+
+function records(reply: unknown): Record<string, unknown>[] {
+  if (!Array.isArray(reply)) return []
+  return reply.filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null && !Array.isArray(r))
+}
+
+/** A field as text: numbers written out, anything else but text is empty. */
+export function text(v: unknown): string {
+  if (typeof v === 'string') return v
+  return typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** A time (milliseconds, or a date text) as YYYY-MM-DD HH:mm in local time. */
+export function displayTime(v: unknown): string {
+  let d: Date
+  if (typeof v === 'number') d = new Date(v)
+  else if (typeof v === 'string' && /^\s*\d+\s*$/.test(v)) d = new Date(Number(v))
+  else if (typeof v === 'string' && v.trim()) d = new Date(v.trim().replace(/^(\d{4})-(\d{1,2})-(\d{1,2})(?=\s|$)/, '$1/$2/$3'))
+  else return ''
+  const t = d.getTime()
+  if (!Number.isFinite(t)) return ''
+  return `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
+}
+
+export function toImages(reply: unknown): VirtualImage[] {
+  return records(reply).map((r) => ({
+    virtualId: text(r.virtualId),
+    name: text(r.name),
+    number: text(r.number),
+    time: displayTime(r.createTime),
+  }))
+}
+
+/** One row per product name, in the order of first appearance, with the first record's picture. */
+export function groupMaterials(reply: unknown): MaterialRow[] {
+  const rows = new Map<string, MaterialRow>()
+  for (const r of records(reply)) {
+    const name = text(r.productName)
+    const row = rows.get(name)
+    if (row) row.count += 1
+    else rows.set(name, { productName: name, productImg: text(r.productImg), count: 1 })
+  }
+  return [...rows.values()]
+}
+
+export function rightsLabel(id: unknown): string {
+  const key = text(id).trim()
+  return Object.hasOwn(RIGHTS_LABELS, key) ? RIGHTS_LABELS[key] : ''
+}
+
+export function toRightsCards(reply: unknown): RightsCard[] {
+  return records(reply).map((r) => ({ img: text(r.img), label: rightsLabel(r.rightsCardId) }))
+}
