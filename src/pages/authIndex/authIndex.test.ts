@@ -8,7 +8,8 @@ import { setStorageSync } from '@/platform/storage'
 import { fakeTransport, type Answer, type FakeTransport } from '@/test/fakeTransport'
 import { walletLink } from './components/authorData'
 
-vi.mock('@/config/settings', () => ({
+vi.mock('@/config/settings', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/config/settings')>()),
   AUTHOR_LISTS: { restrictedHolders: new Set(['r1']), hiddenHolders: new Set(['h1']), hiddenCreators: new Set(['c1']) },
 }))
 
