@@ -31,7 +31,12 @@ function defaults(): StandInState {
       packageUrl: '/img/update/app-1.0.80.wgt',
       updates: '修复已知问题',
     },
-    announcements: [],
+    // the home tab's banners: a picture of the image host and a page of the app
+    announcements: [
+      { id: 1, acImg: 'upload/banner/standin-1.png', crossAddr: 'pages/announcement/sarnquill' },
+      { id: 2, acImg: 'upload/banner/standin-2.png', crossAddr: 'pages/announcement/dromikjitq' },
+      { id: 3, acImg: 'upload/banner/standin-3.png', crossAddr: 'pages/notice/notice' },
+    ],
   }
 }
 

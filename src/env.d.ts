@@ -27,6 +27,7 @@ interface ImportMetaEnv {
   readonly VITE_HIDDEN_HOLDERS?: string
   readonly VITE_HIDDEN_CREATOR?: string
   readonly VITE_ANNOUNCEMENT_PANEL_BG?: string
+  readonly VITE_SHOP_URL?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -40,6 +40,12 @@ export const IMAGE_URL = withSlash(env.VITE_IMAGE_URL || 'https://img.zavren.dig
 /** Where the web build lives (share links). */
 export const WEB_HOST = env.VITE_WEB_HOST || 'https://h5.zavren.digital'
 
+/**
+ * The platform's shop on an outside shop service, opened from the home tab's
+ * shop banner; its query carries the shop's user id and a tracking value.
+ */
+export const SHOP_URL: string = (env.VITE_SHOP_URL ?? 'https://zavren.mall-service.cn/shop/index?userid=20880317&spider_token=3f9a').trim()
+
 /** Block explorer base for wallet addresses. */
 export const EXPLORER_URL = env.VITE_EXPLORER_URL || 'https://polygonscan.com/address/'
 

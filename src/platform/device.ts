@@ -144,6 +144,11 @@ export function browserBack(): void {
   if (typeof window !== 'undefined') window.history.back()
 }
 
+/** Whether the device reports no network at all; the browser knows only "offline" for sure. */
+export function isOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false
+}
+
 export function currentOrigin(): string {
   return typeof window !== 'undefined' ? window.location.origin : ''
 }

@@ -12,6 +12,10 @@ enableAutoUnmount(afterEach)
 beforeEach(() => {
   useMemoryStorage()
   clearStorageSync()
+  // a test that wants answers sets up fakeTransport(); nothing reaches the network
+  setTransport(async (req) => {
+    throw { errMsg: `request:fail no fake answer for ${req.method} ${req.url.split('?')[0]}` }
+  })
 })
 
 afterEach(() => {

@@ -3,6 +3,7 @@
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import Shell from '@/platform/Shell.vue'
+import { registerComponents } from '@/components/register'
 import { setPageResolver } from '@/platform/pageLoader'
 import { reLaunch } from '@/platform/router'
 import { onHide, onLoad, onShow, onUnload, onReachBottom } from '@/platform/hooks'
@@ -39,7 +40,8 @@ export function usePages(pages: Record<string, Component>): void {
 }
 
 export async function mountShell(first?: string): Promise<VueWrapper> {
-  const w = mount(Shell, { attachTo: document.body })
+  // pages use the shared zv-* components by tag, as in the app
+  const w = mount(Shell, { attachTo: document.body, global: { plugins: [{ install: registerComponents }] } })
   if (first) await reLaunch(first)
   await settle()
   return w

@@ -1,0 +1,179 @@
+// The home tab's rules that need no screen: the hall menu, the hand-over of a
+// recommended card to a hall, the version decision, when the server notice
+// is due, and the sale calendar's rewriting of its entries.
+import type { HomeInfor } from '@/store'
+import { isStagedCreator } from '@/config/settings'
+import { ROUTE_CONSTANTS } from '@/store/routes'
+import islandIcon from './icons/island.svg'
+import daoIcon from './icons/dao.svg'
+import brandIcon from './icons/brand.svg'
+import museumIcon from './icons/museum.svg'
+import freeIcon from './icons/free.svg'
+
+export interface HallEntry {
+  label: string
+  route: string
+  /** our own drawing, light theme */
+  light: string
+  /** a picture of the image host, dark theme */
+  dark: string
+}
+
+const DARK_ICONS = {
+  island: 'home_icon/home-tab-nav/icon_sy_dy_38%403x.png',
+  dao: 'home_icon/home-tab-nav/icon_sy_daom_38%403x.png',
+  other: 'home_icon/home-tab-nav/icon_sy_zyip_38%403x.png',
+}
+
+export const HALL_MENU: readonly HallEntry[] = [
+  { label: 'vaz', route: ROUTE_CONSTANTS.islandUrl, light: islandIcon, dark: DARK_ICONS.island },
+  { label: 'REDava', route: ROUTE_CONSTANTS.daoSpace, light: daoIcon, dark: DARK_ICONS.dao },
+  { label: '品牌馆', route: ROUTE_CONSTANTS.brandUrl, light: brandIcon, dark: DARK_ICONS.other },
+  { label: '博物馆', route: ROUTE_CONSTANTS.museumUrl, light: museumIcon, dark: DARK_ICONS.other },
+  { label: '自由IP', route: ROUTE_CONSTANTS.freeIPUrl, light: freeIcon, dark: DARK_ICONS.other },
+]
+
+export const HOME_TEXTS = {
+  caution: '数字藏品为虚拟数字商品，请勿进行恶意炒作！',
+  ranking: '榜单活动正在筹备中',
+  cardsFailed: '您手太快了，小Zavren忙不过来了！',
+  loading: '加载中，请稍后···',
+  offline: '加载失败，请检查网诺',
+  calendarEnded: '活动已结束！',
+  updateMessage: '版本升级',
+  shopRefused: '商城地址无效',
+} as const
+
+/** Which entry of the pre-filter record a hall path fills; compared exactly. */
+const HALL_OF_PATH: Record<string, keyof HomeInfor> = {
+  '/pages/tab/island': 'island',
+  '/pages/museum/museumCategory': 'museumCategory',
+  '/pages/copyright/copyright': 'copyright',
+  '/pages/brand/brand': 'brand',
+  '/pages/tibetPavilion/tibetPavilion': 'tibetPavilion',
+}
+
+const HALL_KEYS = ['island', 'museumCategory', 'copyright', 'brand', 'tibetPavilion'] as const
+
+/**
+ * The record a card hands to its hall, or null when the card's `bodyParams`
+ * is no JSON object (the hall would read fields of it). A path of no hall
+ * gives the empty record.
+ */
+export function prefilterFor(path: unknown, bodyParams: unknown): HomeInfor | null {
+  if (typeof bodyParams !== 'string') return null
+  let decoded: unknown
+  try {
+    decoded = JSON.parse(bodyParams)
+  } catch {
+    return null
+  }
+  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return null
+  const hall = typeof path === 'string' ? HALL_OF_PATH[path] : undefined
+  if (!hall) return {}
+  const record: HomeInfor = {}
+  for (const k of HALL_KEYS) record[k] = k === hall ? (decoded as Record<string, unknown>) : null
+  return record
+}
+
+export type VersionDecision = { kind: 'none' } | { kind: 'full' | 'hot'; url: string; forced: string }
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+}
+
+function major(v: string): number {
+  return /^\s*\d+/.test(v) ? parseInt(v, 10) : NaN
+}
+
+/**
+ * What the home tab's version check does with `getLast`'s reply. A higher
+ * major version asks for the whole package; any other difference for the hot
+ * update. Majors are compared as numbers, so 9 is below 10.
+ */
+export function versionDecision(installed: string, reply: unknown): VersionDecision | null {
+  const r = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {}
+  const server = text(r.appVersion)
+  if (!server) return null
+  const forced = text(r.isForce)
+  const mine = major(installed)
+  const theirs = major(server.split('.')[0])
+  if (Number.isFinite(mine) && Number.isFinite(theirs) && mine < theirs) return { kind: 'full', url: text(r.updateUrl), forced }
+  if (installed === server) return { kind: 'none' }
+  return { kind: 'hot', url: text(r.wgetUrl), forced }
+}
+
+/** The update prompt's address for a decision. */
+export function promptUrl(route: string, d: { url: string; forced: string }): string {
+  const q = [
+    'type=update',
+    `message=${encodeURIComponent(HOME_TEXTS.updateMessage)}`,
+    `forced=${encodeURIComponent(d.forced)}`,
+    `url=${encodeURIComponent(d.url)}`,
+  ]
+  return `/${route}?${q.join('&')}`
+}
+
+/** A signed-in user sees the server notice until closing it once. */
+export function noticeDue(token: string, closedFlag: unknown): boolean {
+  return token !== '' && closedFlag !== true
+}
+
+/** `queryGift`'s `result` counts when it is not empty, 0 or false. */
+export function giftDue(result: unknown): boolean {
+  return result !== undefined && result !== null && result !== '' && result !== 0 && result !== false && result !== '0'
+}
+
+/** The theme after the skin switch: the stored one flipped, or the switch's own state flipped. */
+export function nextTheme(stored: string, isDark: boolean): 'dark' | 'light' {
+  if (stored === 'dark') return 'light'
+  if (stored === 'light') return 'dark'
+  return isDark ? 'light' : 'dark'
+}
+
+export interface CalendarEntry {
+  id?: unknown
+  beginTime: string
+  time: string
+  activityPrice: string | null
+  activityNum?: unknown
+  activityName?: unknown
+  activityImg?: unknown
+  productImg?: unknown
+  productCreator?: unknown
+  isEnd?: unknown
+  imageLoding: boolean
+}
+
+/**
+ * The calendar's entries as drawn: "05月20日" and "12:00" from a start of
+ * "2022-05-20 12:00:00", the price with two decimals (none for 0 or missing).
+ */
+export function formatCalendar(data: unknown): CalendarEntry[] {
+  if (!Array.isArray(data)) return []
+  const out: CalendarEntry[] = []
+  for (const item of data) {
+    if (typeof item !== 'object' || item === null) continue
+    const e = item as Record<string, unknown>
+    const begin = typeof e.beginTime === 'string' ? e.beginTime : ''
+    const [, month = '', ...rest] = begin.split('-')
+    const tail = rest.join('-')
+    const price = Number(e.activityPrice)
+    out.push({
+      ...e,
+      beginTime: begin ? `${month}月${tail.slice(0, 2)}日` : '',
+      time: tail.slice(3, 8),
+      activityPrice: e.activityPrice !== null && e.activityPrice !== undefined && e.activityPrice !== '' && Number.isFinite(price) && price !== 0 ? price.toFixed(2) : null,
+      imageLoding: false,
+    })
+  }
+  return out
+}
+
+/** A card's or calendar entry's picture: the staged creator's own picture shows only once its placeholder has loaded. */
+export function stagedPicture(r: { productCreator?: unknown; productImg?: unknown; imageLoding?: unknown }, own: unknown, placeholders: { staged: string; other: string }): { path: string; staged: boolean; real: boolean } {
+  const staged = isStagedCreator(r.productCreator)
+  const real = r.imageLoding === true
+  const path = staged ? (real ? text(r.productImg) : placeholders.staged) : real ? text(own) : placeholders.other
+  return { path, staged, real }
+}
