@@ -198,7 +198,8 @@ describe('API', () => {
       const update = (await send(other.url, '/customer/versions/android/refresh/customer')).json() as { data: { version: string; updates: string } }
       expect(update.data).toMatchObject({ version: '1080', updates: '修复已知问题' })
       expect((await send(other.url, '/app/announcement/findAnnouncementList')).json()).toEqual({ code: 0, data: [{ id: 1 }] })
-      expect((await send(server.url, '/app/announcement/findAnnouncementList')).json()).toEqual({ code: 0, data: [] })
+      const shared = (await send(server.url, '/app/announcement/findAnnouncementList')).json() as { data: unknown[] }
+      expect(shared.data).toHaveLength(3) // the default banners, untouched by the other server's seed
     } finally {
       await other.close()
     }
