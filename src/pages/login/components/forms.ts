@@ -1,0 +1,101 @@
+// The rules of the sign-in and registration forms, apart from their screens.
+import { setStorageSync } from '@/platform/storage'
+import { KEYS } from '@/config/storageKeys'
+import { msgOf, sameCode } from '@/utils/replyCode'
+
+export const NETWORK_TEXT = '请检查网络'
+
+/** 0 = phone and password, 1 = phone and SMS code */
+export type LoginMode = 0 | 1
+
+export interface PasswordForm {
+  userCode: string
+  userPassword: string
+}
+
+export interface CodeForm {
+  userTel: string
+  verificationCode: string
+}
+
+/** The first refusal of a tap on "登录" before anything is sent, or null. */
+export function loginFieldError(mode: LoginMode, pf: PasswordForm, cf: CodeForm, checked: boolean): string | null {
+  if (mode === 0) {
+    if (!pf.userCode) return '请输入用户名'
+    if (!pf.userPassword) return '请输入密码'
+  } else {
+    if (!cf.userTel) return '请输入手机号'
+    if (!cf.verificationCode) return '请输入验证码'
+  }
+  if (!checked) return '请先勾选用户协议'
+  return null
+}
+
+const fieldOf = (r: unknown, k: string): unknown => (typeof r === 'object' && r !== null ? (r as Record<string, unknown>)[k] : undefined)
+
+export interface Session {
+  userId: string | number
+  token: string
+}
+
+/**
+ * The session a log-in reply hands over: `code` "000000" (by value) with a
+ * `data` record holding a token. Anything short of that is no session, so a
+ * malformed success never stores an empty token.
+ */
+export function sessionOf(reply: unknown): Session | null {
+  if (!sameCode(fieldOf(reply, 'code'), '000000')) return null
+  const data = fieldOf(reply, 'data')
+  const token = fieldOf(data, 'token')
+  const userId = fieldOf(data, 'userId')
+  if (typeof token !== 'string' || !token) return null
+  if ((typeof userId !== 'string' && typeof userId !== 'number') || userId === '') return null
+  return { userId, token }
+}
+
+/** The account is cancelled and may be restored. */
+export const isCancelledAccount = (reply: unknown) => sameCode(fieldOf(reply, 'code'), '401')
+
+/** Stores the session: `userId` first, then `token`. */
+export function storeSession(s: Session): void {
+  setStorageSync(KEYS.userId, s.userId)
+  setStorageSync(KEYS.token, s.token)
+}
+
+/** The text for a rejected request: its `msg`, else the fallback. */
+export function rejectionText(e: unknown, fallback = NETWORK_TEXT): string {
+  return msgOf(e, fallback)
+}
+
+/** `code` "000000" by value (0 and "0" as well). */
+export const isDone = (reply: unknown) => sameCode(fieldOf(reply, 'code'), '000000')
+
+// lower case only: a local part of letters and digits with runs of ".", "_"
+// or "-" between them; one to 63 labels of two or more characters, each
+// followed by "."; a last label of letters and digits
+const EMAIL_PATTERN = /^[a-z0-9]+(?:[._-]+[a-z0-9]+)*@(?:[a-z0-9][a-z0-9-]*[a-z0-9]\.){1,63}[a-z0-9]+$/
+
+export function isEmailAddress(v: unknown): boolean {
+  return typeof v === 'string' && EMAIL_PATTERN.test(v)
+}
+
+export interface RegisterForm {
+  userEmail: string
+  userTel: string
+  yzm: string
+  userPassword: string
+  userNewPassword: string
+  parentId?: string
+}
+
+/** The first refusal of a tap on the registration or reset button, or null. */
+export function registerFieldError(f: RegisterForm, checked: boolean): string | null {
+  if (!f.userEmail) return '请输入邮箱号'
+  if (!f.userTel) return '请输入电话号码'
+  if (!f.yzm) return '请输入验证码'
+  if (!f.userPassword) return '请输入密码'
+  if (f.userPassword !== f.userNewPassword) return '两次密码输入不一致'
+  if (!checked) return '请先勾选用户协议'
+  if (!isEmailAddress(f.userEmail)) return '邮箱格式不正确'
+  return null
+}
