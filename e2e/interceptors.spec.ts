@@ -60,8 +60,9 @@ test.describe('token refresh', () => {
     const result = await appRequest(page, 'get', '/app/probe')
     expect(result).toEqual({ code: 3301, msg: 'expired' })
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
-    // the sign-in page is not built yet: opening it fails quietly and the current page stays
-    await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/home/home')
+    // the sign-in page opens once, on top of the current page
+    await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/login/login')
+    await expect(page.locator('.zv-page')).toHaveCount(2)
   })
 })
 
@@ -102,6 +103,9 @@ test.describe('forced re-login', () => {
     await expect(toast).toHaveCount(1)
     await expect(toast).toHaveText('登录失效，请重新登录')
     expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('userTel')])).toEqual([null, '"13800138000"'])
+    // one relaunch, 1000 ms later: the sign-in page is the only page
+    await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/login/login', { timeout: 3000 })
+    await expect(page.locator('.zv-page')).toHaveCount(1)
   })
 
   test('a 3302 reply shows its own message', async ({ page }) => {

@@ -3,6 +3,11 @@ import { visiblePage } from './helpers'
 
 test.describe('the payment-return landing page', () => {
   test('type=account relaunches the "我的" tab as the only page', async ({ page }) => {
+    // signed in, so the tab stays rather than asking for the sign-in page
+    await page.addInitScript(() => {
+      localStorage.setItem('token', JSON.stringify('standin-token'))
+      localStorage.setItem('userId', JSON.stringify('10001'))
+    })
     await openApp(page, 'pages/loading/loading?type=account')
     await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/info/info')
     await expect(page.locator('.zv-page')).toHaveCount(1)
