@@ -49,10 +49,10 @@ async function lists(page: Page): Promise<URL[]> {
 const mine = (page: Page) => page.locator('[data-page="pages/info/info"]')
 
 test.describe('the "我的" tab', () => {
-  test('shows the signed-in user, the camp, the follow counts and the works', async ({ page }) => {
+  test('shows the signed-in user, the camp, the follow counts and the works', async ({ page, standIn }) => {
     await signIn(page)
     await lists(page)
-    await openApp(page, 'pages/info/info')
+    await openApp(page, 'pages/info/info', standIn.url)
     await expect(mine(page).locator('[data-user-name]')).toHaveText('海岛居民')
     await expect(mine(page).locator('[data-camp]')).toHaveText('红方阵营')
     await expect(mine(page).locator('[data-count]')).toHaveText(['12', '999', '999+'])
@@ -62,10 +62,10 @@ test.describe('the "我的" tab', () => {
     await page.screenshot({ path: '/tmp/mine-shots/mine-light.png', fullPage: false })
   })
 
-  test('filters the collectibles through the category pop-up', async ({ page }) => {
+  test('filters the collectibles through the category pop-up', async ({ page, standIn }) => {
     await signIn(page, 'dark')
     const asked = await lists(page)
-    await openApp(page, 'pages/info/info')
+    await openApp(page, 'pages/info/info', standIn.url)
     await mine(page).locator('[data-list-tab="藏品"]').click()
     await expect(mine(page).locator('[data-list]')).toContainText('藏品11')
     await page.screenshot({ path: '/tmp/mine-shots/mine-dark.png' })
@@ -83,7 +83,7 @@ test.describe('the "我的" tab', () => {
     expect([last.get('productName'), last.get('sort'), last.get('currentPage')]).toEqual(['海岛一号', '1', '1'])
   })
 
-  test('opens the pull-new boxes one by one and hides when none is left', async ({ page }) => {
+  test('opens the pull-new boxes one by one and hides when none is left', async ({ page, standIn }) => {
     let left = [31, 32]
     await signIn(page)
     await lists(page)
@@ -95,7 +95,7 @@ test.describe('the "我的" tab', () => {
       left = left.filter((x) => x !== id)
       return route.fulfill({ json: { code: 0, data: { name: `奖品${id}`, image: `upload/prize/${id}.png` } } })
     })
-    await openApp(page, 'pages/info/info')
+    await openApp(page, 'pages/info/info', standIn.url)
     const overlay = mine(page).locator('[data-blind-box]')
     await expect(overlay.locator('[data-open-box]')).toHaveText('开盲盒X2')
     await overlay.locator('[data-open-box]').click()
@@ -111,10 +111,10 @@ test.describe('the "我的" tab', () => {
 })
 
 test.describe('the profile editor', () => {
-  test('crops and uploads an avatar, saves a new name and the tab shows it after the back control', async ({ page }) => {
+  test('crops and uploads an avatar, saves a new name and the tab shows it after the back control', async ({ page, standIn }) => {
     await signIn(page)
     await lists(page)
-    await openApp(page, 'pages/info/info')
+    await openApp(page, 'pages/info/info', standIn.url)
     await expect(mine(page).locator('[data-user-name]')).toHaveText('海岛居民')
     await mine(page).locator('[data-avatar]').click()
     const editor = page.locator('[data-page="pages/info/header/editInfo"]')

@@ -19,9 +19,9 @@ const toast = (page: Page) => page.locator('.van-toast:visible')
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 
 test.describe('settings', () => {
-  test('the menu opens about us, whose entries open the two legal texts and back', async ({ page }) => {
+  test('the menu opens about us, whose entries open the two legal texts and back', async ({ page, standIn }) => {
     await signIn(page)
-    await openApp(page, 'pages/info/setting/index')
+    await openApp(page, 'pages/info/setting/index', standIn.url)
     await expect(visiblePage(page).locator('[data-heading]')).toHaveText('更多设置')
     await expect(visiblePage(page).locator('[data-entry]')).toHaveCount(11)
     await visiblePage(page).getByText('关于我们').click()
@@ -44,9 +44,9 @@ test.describe('settings', () => {
     await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/info/setting/aboutUs')
   })
 
-  test('the privacy switch flips the server flag, and the page reads it again when shown', async ({ page }) => {
+  test('the privacy switch flips the server flag, and the page reads it again when shown', async ({ page, standIn }) => {
     await signIn(page)
-    await openApp(page, 'pages/info/setting/privacy')
+    await openApp(page, 'pages/info/setting/privacy', standIn.url)
     const sw = visiblePage(page).locator('[data-switch]')
     await expect(sw).toHaveAttribute('aria-checked', 'false')
     await sw.click()
@@ -59,9 +59,9 @@ test.describe('settings', () => {
     await expect(visiblePage(page).locator('[data-switch]')).toHaveAttribute('aria-checked', 'false')
   })
 
-  test('log-out keeps the phone number and takes the session away without a request', async ({ page }) => {
+  test('log-out keeps the phone number and takes the session away without a request', async ({ page, standIn }) => {
     await signIn(page)
-    await openApp(page, 'pages/info/setting/index')
+    await openApp(page, 'pages/info/setting/index', standIn.url)
     const calls: string[] = []
     page.on('request', (r) => {
       if (r.url().includes('/app/')) calls.push(r.url())
@@ -76,9 +76,9 @@ test.describe('settings', () => {
 })
 
 test.describe('account and security', () => {
-  test('without a verified name the pay password leads to the real-name form, which submits', async ({ page }) => {
+  test('without a verified name the pay password leads to the real-name form, which submits', async ({ page, standIn }) => {
     await signIn(page, { isSign: 0, idCardName: '' })
-    await openApp(page, 'pages/info/setting/index')
+    await openApp(page, 'pages/info/setting/index', standIn.url)
     await visiblePage(page).getByText('账户与安全').click()
     await expect(visiblePage(page).locator('[data-heading]')).toHaveText('账号与安全')
     await expect(visiblePage(page).locator('[data-verified]')).toHaveAttribute('data-verified', '0')
@@ -98,16 +98,16 @@ test.describe('account and security', () => {
     await expect(toast(page)).toHaveText('提交成功，请稍等几分钟')
   })
 
-  test('a verified user sees the identity masked', async ({ page }) => {
+  test('a verified user sees the identity masked', async ({ page, standIn }) => {
     await signIn(page, { isSign: 1, idCardName: '李四', idCardNumber: '110105199901010011' })
-    await openApp(page, 'pages/info/realName')
+    await openApp(page, 'pages/info/realName', standIn.url)
     await expect(visiblePage(page).locator('[data-summary]')).toContainText('李四')
     await expect(visiblePage(page).locator('[data-number]')).toHaveText('1101**********0011')
   })
 
-  test('cancelling the account: a wrong password is refused, the right one ends the session', async ({ page }) => {
+  test('cancelling the account: a wrong password is refused, the right one ends the session', async ({ page, standIn }) => {
     await signIn(page, { isSign: 1 })
-    await openApp(page, 'pages/info/setting/accountAndSafe')
+    await openApp(page, 'pages/info/setting/accountAndSafe', standIn.url)
     const cancel = async (password: string) => {
       await visiblePage(page).getByText('注销', { exact: true }).click()
       await page.locator('[data-dialog="warning"]').getByRole('button', { name: '确认' }).click()
