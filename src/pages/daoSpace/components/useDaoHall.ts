@@ -1,0 +1,115 @@
+// The DAO space hall's list (thirty to a page, cheapest first) and its pick.
+import { ref } from 'vue'
+import { cm } from '@/frame/cm'
+import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePagedList } from '@/composables/usePagedList'
+import { store } from '@/store'
+import { msgOf, success } from '@/utils/replyCode'
+import { priceText, rowsOf, type Row } from '@/pages/tab/components/openCollectible'
+import { DEFAULT_CATEGORY, FAILED_TEXT, IN_DEVELOPMENT_TEXT, NAME_PREFIX, NOTHING_TEXT, NO_MORE_TEXT, daoRequest, type PickEntry, type PickGroup } from './daoModel'
+
+/** an empty page: already told, the page number stays */
+const TOLD = Symbol('told')
+
+export function useDaoHall(onConfirmed: () => void) {
+  const selectCategoryId = ref(DEFAULT_CATEGORY)
+  const productName = ref('')
+  const childSelectId = ref(-1)
+  const tribalOptShow = ref(false)
+  const actTribal = ref(0)
+  const priceOrder = ref('asc')
+  const ascType = ref('productPrice')
+  const productPrice = ref('')
+  const allPage = ref(0)
+
+  async function fetchPage(n: number): Promise<{ items: Row[]; end: boolean }> {
+    const body = daoRequest(
+      { productName: productName.value, selectCategoryId: selectCategoryId.value, priceOrder: priceOrder.value, ascType: ascType.value, productPrice: productPrice.value },
+      n,
+    )
+    showLoading({ title: '加载中...' })
+    let reply: unknown
+    try {
+      reply = await cm.api.productListDAOSpace(body)
+    } finally {
+      hideLoading()
+    }
+    if (!success.zero(reply)) throw reply
+    const page = (reply as { page?: { list?: unknown; totalPage?: unknown } }).page
+    const list = rowsOf(page?.list)
+    if (!list.length) {
+      if (n === 1) showToast({ title: NOTHING_TEXT, icon: 'none' })
+      throw TOLD
+    }
+    const total = Number(page?.totalPage)
+    allPage.value = Number.isFinite(total) ? total : 0
+    return { items: list.map((x) => ({ ...x, productPrice: priceText(x.productPrice) })), end: false }
+  }
+
+  const list = usePagedList<Row>(fetchPage, {
+    onError: (e) => {
+      if (e === TOLD) return
+      store().showLoading(false)
+      showToast({ title: msgOf(e, FAILED_TEXT), icon: 'none' })
+    },
+  })
+  const nextPage = () => list.page.value + 1
+
+  /** Each show while no page has arrived yet asks for the first page. */
+  function shown(): void {
+    if (list.page.value === 0) void list.loadMore()
+  }
+
+  function reachBottom(): void {
+    if (list.status.value === 'loading') return
+    if (nextPage() > allPage.value) showToast({ title: NO_MORE_TEXT, icon: 'none' })
+    else void list.loadMore()
+  }
+
+  function campShow(): void {
+    tribalOptShow.value = true
+  }
+
+  function tapClan(index: number): void {
+    if (index !== 0) showToast({ title: IN_DEVELOPMENT_TEXT, icon: 'none' })
+  }
+
+  function pick(group: PickGroup, entry: PickEntry): void {
+    childSelectId.value = entry.id
+    productName.value = NAME_PREFIX + entry.name
+    selectCategoryId.value = group.id
+  }
+
+  function confirm(): void {
+    tribalOptShow.value = false
+    onConfirmed()
+    list.items.value = []
+    void list.reload()
+  }
+
+  function reset(): void {
+    productName.value = ''
+    childSelectId.value = -1
+    list.items.value = []
+    void list.reload()
+  }
+
+  return {
+    selectionList: list.items,
+    list,
+    nextPage,
+    allPage,
+    selectCategoryId,
+    productName,
+    childSelectId,
+    tribalOptShow,
+    actTribal,
+    shown,
+    reachBottom,
+    campShow,
+    tapClan,
+    pick,
+    confirm,
+    reset,
+  }
+}

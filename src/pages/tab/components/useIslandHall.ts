@@ -1,0 +1,225 @@
+// The island hall's state and operations: the list (fifty to a page), the
+// category pop-up's selection rules and the home card's pre-filter.
+import { ref, shallowRef } from 'vue'
+import { cm } from '@/frame/cm'
+import { showLoading, hideLoading, showToast } from '@/platform/feedback'
+import { usePagedList } from '@/composables/usePagedList'
+import { store } from '@/store'
+import { msgOf, sameCode } from '@/utils/replyCode'
+import { priceText, rowsOf, type Row } from './openCollectible'
+import {
+  FAILED_TEXT,
+  NOTHING_TEXT,
+  NO_MORE_TEXT,
+  REFUSED_CODE,
+  confirmedCategory,
+  confirmedFilter,
+  islandRequest,
+  placeholderRows,
+  prefilterPage,
+  prefilterRow,
+  rowsFromDictionary,
+  toggledFilter,
+  type CategoryRow,
+} from './islandModel'
+
+/** a refusal or an empty page: already told, nothing to change */
+const TOLD = Symbol('told')
+
+export function useIslandHall(onConfirmed: () => void) {
+  const productName = ref('')
+  const productNameList = ref<string[]>([])
+  const selectCategoryId = ref<unknown>('1')
+  const orderType = ref('')
+  const category = shallowRef<CategoryRow[]>(placeholderRows())
+  const categoryIndex = ref(0)
+  const activeIndex = ref(0)
+  const show = ref(false)
+  const statistical = ref<0 | 1>(0)
+  const allPage = ref(0)
+  /** a home card's filter, sent as the whole request of its first page */
+  let prefilter: { record: Record<string, unknown>; pageNo: number } | null = null
+
+  const hasPrefilter = () => {
+    const island = store().homeInfor?.island
+    return typeof island === 'object' && island !== null
+  }
+
+  async function fetchPage(n: number): Promise<{ items: Row[]; end: boolean }> {
+    const body = prefilter && prefilter.pageNo === n ? prefilter.record : islandRequest({ productName: productName.value, selectCategoryId: selectCategoryId.value, orderType: orderType.value }, n)
+    prefilter = null
+    showLoading({ title: '加载中...' })
+    let reply: unknown
+    try {
+      reply = await cm.api.islandList(body)
+    } catch (e) {
+      hideLoading()
+      store().showLoading(false)
+      throw e
+    }
+    hideLoading()
+    const r = (typeof reply === 'object' && reply !== null ? reply : {}) as { code?: unknown; page?: { list?: unknown; totalPage?: unknown } }
+    if (sameCode(r.code, REFUSED_CODE)) {
+      showToast({ title: msgOf(r), duration: 2000, icon: 'none' })
+      throw TOLD
+    }
+    const list = rowsOf(r.page?.list)
+    if (!list.length) {
+      if (n === 1) showToast({ title: NOTHING_TEXT, icon: 'none' })
+      throw TOLD // the page number stays
+    }
+    const total = Number(r.page?.totalPage)
+    allPage.value = Number.isFinite(total) ? total : 0
+    return { items: list.map((x) => ({ ...x, productPrice: priceText(x.productPrice) })), end: false }
+  }
+
+  const list = usePagedList<Row>(fetchPage, {
+    onError: (e) => {
+      if (e !== TOLD) showToast({ title: msgOf(e, FAILED_TEXT), icon: 'none' })
+    },
+  })
+  /** the next page to ask for */
+  const nextPage = () => list.page.value + 1
+
+  function clearFlags(index = categoryIndex.value): void {
+    category.value = category.value.map((row, i) => (i === index ? { ...row, active: [] } : row))
+  }
+
+  async function queryName(): Promise<void> {
+    let reply: unknown
+    try {
+      reply = await cm.api.findDictItemTreeByDict({ userId: null, dictCode: 'island', noneUserId: false })
+    } catch {
+      return // the placeholder rows stay
+    }
+    const rows = rowsFromDictionary(category.value, reply)
+    if (rows) category.value = rows
+  }
+
+  function selectRow(index: number): void {
+    categoryIndex.value = index
+    activeIndex.value = index
+    clearFlags(index)
+  }
+
+  /** Opens the hall: with a home card's filter when one is handed over, else the first category. */
+  function start(isTop: boolean): void {
+    const island = store().homeInfor?.island
+    if (isTop && typeof island === 'object' && island !== null) {
+      // a copy: the store's record stays as the card handed it over
+      const record = JSON.parse(JSON.stringify(island)) as Record<string, unknown>
+      const pageNo = prefilterPage(record)
+      prefilter = { record, pageNo }
+      list.page.value = pageNo - 1
+      void list.loadMore()
+      const index = prefilterRow(record.categoryId)
+      // the later pages continue this filter, also when the dictionary does not answer
+      void queryName().then(() => {
+        productName.value = typeof record.productName === 'string' ? record.productName : ''
+        productNameList.value = []
+        selectCategoryId.value = record.categoryId ?? ''
+        selectRow(index)
+      })
+      return
+    }
+    void list.reload()
+    void queryName()
+  }
+
+  function reloadList(): void {
+    list.items.value = []
+    void list.reload()
+  }
+
+  /** The bottom of the page: the next page, or the end of the list. */
+  function reachBottom(): void {
+    if (list.status.value === 'loading') return
+    if (nextPage() > allPage.value) showToast({ title: NO_MORE_TEXT, icon: 'none' })
+    else void list.loadMore()
+  }
+
+  // ---- the controls ----
+
+  function isShow(): void {
+    clearFlags()
+    show.value = !show.value
+  }
+
+  function changeQury(row: CategoryRow, index: number): void {
+    productName.value = ''
+    selectCategoryId.value = row.id
+    selectRow(index)
+  }
+
+  function changeDetail(name: string, index: number): void {
+    if (hasPrefilter()) {
+      productNameList.value = []
+      productName.value = ''
+    }
+    if (statistical.value === 1) {
+      productName.value = ''
+      statistical.value = 0
+    }
+    selectCategoryId.value = ''
+    const rows = category.value
+    const row = rows[categoryIndex.value]
+    if (!row) return
+    const active = [...row.active]
+    while (active.length <= index) active.push(false)
+    const tick = !active[index]
+    active[index] = tick
+    productName.value = toggledFilter(productName.value, name, tick)
+    category.value = rows.map((r, i) => (i === categoryIndex.value ? { ...r, active } : r))
+  }
+
+  function screenQuerry(): void {
+    const row = category.value[categoryIndex.value]
+    if (!row || row.active.length === 0) productName.value = ''
+    statistical.value = 1
+    show.value = false
+    const confirmed = confirmedFilter(productName.value)
+    productNameList.value = confirmed.chips
+    const sent = confirmedCategory(confirmed.productName, selectCategoryId.value)
+    productName.value = sent.productName
+    selectCategoryId.value = sent.selectCategoryId
+    onConfirmed()
+    reloadList()
+  }
+
+  function replacement(): void {
+    productName.value = ''
+    clearFlags()
+    reloadList()
+  }
+
+  function restoreList(): void {
+    productName.value = ''
+    productNameList.value = []
+    clearFlags()
+    reloadList()
+  }
+
+  return {
+    selectionList: list.items,
+    list,
+    nextPage,
+    allPage,
+    productName,
+    productNameList,
+    selectCategoryId,
+    orderType,
+    category,
+    categoryIndex,
+    activeIndex,
+    show,
+    statistical,
+    start,
+    reachBottom,
+    isShow,
+    changeQury,
+    changeDetail,
+    screenQuerry,
+    replacement,
+    restoreList,
+  }
+}
