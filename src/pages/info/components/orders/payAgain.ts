@@ -1,0 +1,160 @@
+// Paying an unpaid order again, and paying it from the pop-up with a chosen
+// pay type. The default card number is copied to the clipboard at the moment
+// of paying and is kept nowhere.
+import { cm } from '@/frame/cm'
+import { navigateTo } from '@/platform/router'
+import { showToast } from '@/platform/feedback'
+import { getSystemInfoSync, setClipboardData } from '@/platform/device'
+import { getStorageSync } from '@/platform/storage'
+import { KEYS } from '@/config/storageKeys'
+import { withParams } from '@/frame/uHelper'
+import { openNativeCashier } from '@/utils/pay'
+import { msgOf, sameCode } from '@/utils/replyCode'
+import { hasProduct, text, type OrderRow } from './orderRows'
+
+export const BANK_CARD = 5
+export const WALLET = 6
+const WEB_VIEW = '/pages/webView/webView'
+
+type Reply = Record<string, unknown> | null | undefined
+const toast = (title: string) => showToast({ title, icon: 'none' })
+const systemType = () => (getSystemInfoSync().platform === 'ios' ? 'ios' : '')
+const userId = () => getStorageSync(KEYS.userId)
+const asReply = (r: unknown): Reply => (typeof r === 'object' && r !== null ? (r as Record<string, unknown>) : null)
+
+function openWebView(type: 'goPay' | 'goPayCard', query: Record<string, unknown>): void {
+  void navigateTo(withParams(WEB_VIEW, { type, ...query }))
+}
+
+function collectibleQuery(row: OrderRow, uuid: unknown): Record<string, unknown> {
+  return {
+    productId: text(row.productId),
+    userId: userId(),
+    infoVersion: text(row.version),
+    discountsId: text(row.discountsId),
+    discountsMoney: text(row.discountsMoney),
+    uuid: text(uuid),
+    orderId: text(row.orderId),
+    payType: WALLET,
+  }
+}
+
+function cardQuery(row: OrderRow): Record<string, unknown> {
+  return { userId: userId(), orderId: text(row.orderId), payType: WALLET, systemType: systemType() }
+}
+
+export interface AgainOutcome {
+  /** the server wants a pay type chosen first: open the pop-up with this token */
+  choose?: { uuid: string }
+}
+
+function againQuery(row: OrderRow): Record<string, unknown> {
+  const q: Record<string, unknown> = { userId: userId(), orderId: text(row.orderId) }
+  if (hasProduct(row)) q.productId = text(row.productId)
+  return q
+}
+
+/** "去支付" on a row. */
+export async function payAgain(row: OrderRow): Promise<AgainOutcome> {
+  let reply: Reply
+  try {
+    reply = asReply(await cm.api.againPay(againQuery(row)))
+  } catch {
+    // one more try; its answer, whatever it says, goes on to the web view
+    try {
+      const second = asReply(await cm.api.againPay(againQuery(row)))
+      if (hasProduct(row)) openWebView('goPay', collectibleQuery(row, second?.uuid))
+      else openWebView('goPayCard', cardQuery(row))
+    } catch {
+      // a second failure shows nothing
+    }
+    return {}
+  }
+  if (reply?.result === true) {
+    const data = text(reply.data)
+    if (data.includes('<html>')) {
+      toast('请取消订单重新选择支付方式~')
+      return {}
+    }
+    if (sameCode(reply.payType, BANK_CARD)) {
+      openNativeCashier(data, 'cashierPaySingle')
+      return {}
+    }
+    if (hasProduct(row)) openWebView('goPay', collectibleQuery(row, reply.uuid))
+    else openWebView('goPayCard', cardQuery(row))
+    return {}
+  }
+  if (text(reply?.code) === '10001') return { choose: { uuid: text(reply?.uuid) } }
+  toast(msgOf(reply))
+  return {}
+}
+
+/** Copies the default card number first; false when the copy failed and paying stops. */
+async function copyDefaultCard(): Promise<boolean> {
+  let number = ''
+  try {
+    const r = asReply(await cm.api.selectDefaultBankNum({ userId: userId() }))
+    if (r?.result === true) number = text(r.data)
+  } catch {
+    return true
+  }
+  if (!number) return true
+  try {
+    await setClipboardData(number)
+  } catch {
+    return false
+  }
+  toast(`复制${number.slice(-4)}卡号成功！`)
+  return true
+}
+
+/** "确认支付" in the pop-up. */
+export async function confirmPay(row: OrderRow, payType: number | null, uuid: string): Promise<void> {
+  if (payType !== BANK_CARD && payType !== WALLET) return toast('请选择支付方式')
+  if (payType === BANK_CARD) {
+    if (!(await copyDefaultCard())) return
+  } else if (Number(text(row.actualAmount)) <= 1) {
+    return toast('商品价格过低，请选择其他支付方式')
+  }
+  await payRow(row, payType, uuid)
+}
+
+async function payRow(row: OrderRow, payType: number, uuid: string): Promise<void> {
+  if (hasProduct(row)) {
+    const fields = {
+      productId: text(row.productId),
+      orderId: text(row.orderId),
+      userId: userId(),
+      infoVersion: text(row.version),
+      uuid,
+      payType,
+      systemType: systemType(),
+    }
+    let reply: Reply
+    try {
+      reply = asReply(await cm.api.orderPay(fields))
+    } catch (e) {
+      return toast(msgOf(e, '支付异常'))
+    }
+    // a refused payment stops here: nothing is handed to the cashier
+    if (reply?.code === 'ERROR_ORDER_UPDATE') return toast(msgOf(reply))
+    if (reply?.code === 'ERROR') return toast('支付异常')
+    if (payType === BANK_CARD) return handToCashier(reply)
+    return openWebView('goPay', fields)
+  }
+  const fields = { orderId: text(row.orderId), payType, userId: userId(), systemType: systemType() }
+  let reply: Reply
+  try {
+    reply = asReply(await cm.api.electronicCardPay(fields))
+  } catch (e) {
+    return toast(msgOf(e, '支付异常'))
+  }
+  if (payType === BANK_CARD) return handToCashier(reply)
+  openWebView('goPayCard', fields)
+}
+
+function handToCashier(reply: Reply): void {
+  const address = text(reply?.data)
+  if (!address) return toast(msgOf(reply, '支付异常'))
+  openNativeCashier(address, 'cashierPaySingle')
+}

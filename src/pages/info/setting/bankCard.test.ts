@@ -1,0 +1,154 @@
+import { describe, expect, it } from 'vitest'
+import BankCard from './bankCard.vue'
+import AddBankCard from './addBankCard.vue'
+import { openOnTop, stack, BELOW } from '@/pages/info/bag/components/testKit'
+import { settle, usePages } from '@/test/shell'
+import { setStorageSync } from '@/platform/storage'
+import { navigateTo } from '@/platform/router'
+import { fakeTransport, type Answer } from '@/test/fakeTransport'
+import { bankCardAttribution } from './components/bank/bankLookup'
+
+const LIST = '/app/user/selectBankByUserId'
+const DEFAULT = '/app/user/updateIsDefault'
+const UNBIND = '/app/user/unbondBank'
+const BIND = '/app/user/bindBank'
+const LIST_ROUTE = 'pages/info/setting/bankCard'
+const ADD_ROUTE = 'pages/info/setting/addBankCard'
+
+const card = (bankNum: string, isDefault = 0, bankName = '招商银行') => ({ bankName, bankNum, isDefault, bankUserName: '张三' })
+
+async function openList(...lists: Answer[]) {
+  setStorageSync('userId', 'u5')
+  const server = fakeTransport().on(LIST, ...lists)
+  const p = await openOnTop(LIST_ROUTE, BankCard, '', [ADD_ROUTE])
+  return { ...p, server, tiles: () => p.wrapper.findAll('[data-card]') }
+}
+
+describe('bank card list', () => {
+  it('lists the cards in order with exactly the last four characters and the default marker', async () => {
+    const p = await openList({ body: { code: '000000', data: [card('6225880000001234', 1), card('123', 0, '其他银行')] } })
+    expect(p.server.to(LIST)[0].query.userId).toEqual(['u5'])
+    const tiles = p.tiles()
+    expect(tiles.map((t) => t.find('[data-bank-name]').text())).toEqual(['招商银行', '其他银行'])
+    expect(tiles.map((t) => t.find('[data-last4]').text())).toEqual(['1234', '123'])
+    expect(tiles.map((t) => t.find('[data-marker]').attributes('data-default'))).toEqual(['1', '0'])
+    expect(p.wrapper.text()).not.toContain('6225880000001234')
+  })
+
+  it('three cards: "+添加银行卡" answers "已达绑定上限！"; with two it opens the add page', async () => {
+    const three = { body: { data: [card('1111'), card('2222'), card('3333')] } }
+    const two = { body: { data: [card('1111'), card('2222')] } }
+    const p = await openList(three, two)
+    p.server.on(UNBIND, { body: { code: '000000', msg: 'ok' } })
+    await p.wrapper.find('[data-add]').trigger('click')
+    await settle()
+    expect(p.toasts()).toEqual(['已达绑定上限！'])
+    expect(stack()).toEqual([BELOW, LIST_ROUTE])
+    await p.tiles()[2].find('[data-unbind]').trigger('click')
+    await settle()
+    expect(p.server.to(UNBIND)[0].body).toEqual({ userId: 'u5', bankNum: '3333' })
+    expect(p.toasts()).toContain('解绑成功')
+    expect(p.tiles()).toHaveLength(2)
+    await p.wrapper.find('[data-add]').trigger('click')
+    await settle()
+    expect(stack()).toEqual([BELOW, LIST_ROUTE, ADD_ROUTE])
+  })
+
+  it('a refused unbind shows the msg and keeps the card; a marker tap sends the card and reloads whatever the answer', async () => {
+    const p = await openList({ body: { data: [card('1111', 1), card('2222')] } })
+    p.server.on(UNBIND, { body: { code: '500', msg: '该卡有未完成的提现' } }).on(DEFAULT, { status: 500, body: { msg: '失败' } })
+    await p.tiles()[0].find('[data-unbind]').trigger('click')
+    await settle()
+    expect(p.toasts()).toEqual(['该卡有未完成的提现'])
+    expect(p.tiles()).toHaveLength(2)
+    const before = p.server.to(LIST).length
+    await p.tiles()[0].find('[data-marker]').trigger('click')
+    await settle()
+    expect(p.server.to(DEFAULT)[0].body).toEqual({ userId: 'u5', bankNum: '1111' })
+    expect(p.server.to(DEFAULT)[0].query.userId).toEqual(['u5'])
+    expect(p.server.to(LIST).length).toBe(before + 1)
+  })
+
+  it.each<[string, Answer]>([
+    ['without a list', { body: { code: '000000', data: null } }],
+    ['rejected', { status: 500, body: { msg: '系统繁忙' } }],
+  ])('a reload %s keeps the shown list', async (_w, second) => {
+    const p = await openList({ body: { data: [card('1111')] } }, second)
+    p.server.on(UNBIND, { body: { code: '000000', msg: 'ok' } })
+    await p.tiles()[0].find('[data-unbind]').trigger('click')
+    await settle()
+    expect(p.tiles()).toHaveLength(1)
+  })
+})
+
+describe('adding a bank card', () => {
+  async function openAdd(bind: Answer = { body: { code: '000000' } }) {
+    const p = await openList({ body: { data: [] } })
+    p.server.on(BIND, bind)
+    // the real add page in place of the stand-in
+    usePages({ [LIST_ROUTE]: BankCard, [ADD_ROUTE]: AddBankCard })
+    await navigateTo('/' + ADD_ROUTE)
+    await settle()
+    const w = p.wrapper
+    const field = (name: string) => w.find(`.add-card [data-${name}]`)
+    const typeNumber = async (n: string) => field('number').setValue(n)
+    const save = async () => {
+      await w.find('.add-card [data-save]').trigger('click')
+      await settle()
+    }
+    return { ...p, field, typeNumber, save }
+  }
+
+  it.each<[string, string, boolean]>([
+    ['622202123456789', '', false],
+    ['6222021234567890', '中国工商银行', false],
+    ['9999 9999 9999 9999', '其他银行', false],
+    ['6222021234567890123', '中国工商银行', true],
+  ])('number %j: bank %j, warning %s', async (number, bank, warned) => {
+    const p = await openAdd()
+    await p.typeNumber(number)
+    expect((p.field('bank').element as HTMLInputElement).value).toBe(bank)
+    expect(p.toasts().includes('请输入正确的银行卡号')).toBe(warned)
+  })
+
+  it.each<[string, string, string]>([
+    ['', '6222021234567890', '请输入持卡人姓名'],
+    ['张三', '', '请输入银行卡帐号'],
+    ['张三', '622202123456789', '支持多家银行'],
+  ])('holder %j number %j: "%s", nothing sent', async (holder, number, text) => {
+    const p = await openAdd()
+    await p.field('holder').setValue(holder)
+    await p.typeNumber(number)
+    await p.save()
+    expect(p.toasts()).toContain(text)
+    expect(p.server.to(BIND)).toEqual([])
+  })
+
+  it('a 19-digit number can still be saved; success reloads the list and goes back', async () => {
+    const p = await openAdd()
+    await p.field('holder').setValue('张三')
+    await p.typeNumber('6222021234567890123')
+    const loads = p.server.to(LIST).length
+    await p.save()
+    expect(p.server.to(BIND)[0].body).toEqual({ bankUserName: '张三', bankNum: '6222021234567890123', bankName: '中国工商银行', userId: 'u5' })
+    expect(p.server.to(BIND)[0].query.userId).toEqual(['u5'])
+    expect(stack()).toEqual([BELOW, LIST_ROUTE])
+    expect(p.server.to(LIST).length).toBeGreaterThan(loads)
+  })
+
+  it('another code stays on the page', async () => {
+    const p = await openAdd({ body: { code: '100', msg: '' } })
+    await p.field('holder').setValue('张三')
+    await p.typeNumber('6222021234567890')
+    await p.save()
+    expect(stack()).toEqual([BELOW, LIST_ROUTE, ADD_ROUTE])
+  })
+})
+
+describe('bank lookup', () => {
+  it.each([
+    ['6222021234567890', { bankName: '中国工商银行' }],
+    ['6225881234567890', { bankName: '招商银行' }],
+    ['0000000000000000', 'error'],
+  ])('%s → %j', (n, out) => expect(bankCardAttribution(n)).toEqual(out))
+})
