@@ -28,6 +28,8 @@ interface ImportMetaEnv {
   readonly VITE_HIDDEN_CREATOR?: string
   readonly VITE_ANNOUNCEMENT_PANEL_BG?: string
   readonly VITE_SHOP_URL?: string
+  readonly VITE_ALLIANCE_ORNAMENT_URL?: string
+  readonly VITE_BUCKET_IMAGE_URL?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -53,7 +53,8 @@ export const EXPLORER_URL = env.VITE_EXPLORER_URL || 'https://polygonscan.com/ad
 export const APK_3D_FILE = env.VITE_APK_3D_FILE || 'zavrenspace-3d.apk'
 
 export const WECHAT_APP_ID = env.VITE_WECHAT_APP_ID || ''
-export const ISLAND_ACCOUNT_ID = env.VITE_ISLAND_ACCOUNT_ID || ''
+/** The island hall's creator account. */
+export const ISLAND_ACCOUNT_ID = env.VITE_ISLAND_ACCOUNT_ID || '79098'
 
 /** Extra hosts that outside addresses (cashier, wallet, shop, update packages) may point at, comma-separated. */
 export const EXTRA_ALLOWED_HOSTS = (env.VITE_UPDATE_HOSTS || '')
@@ -130,3 +131,13 @@ export const AUTHOR_LISTS: AuthorLists = {
  * a full https address or an image-host path.
  */
 export const ANNOUNCEMENT_PANEL_BG: string = env.VITE_ANNOUNCEMENT_PANEL_BG || 'upload/announcement/tornavel/panel.gif'
+
+/**
+ * The small animated ornament of the alliance rules article, an address
+ * outside the image host; shown only when it passes the outside-address
+ * check. Empty by default, which leaves the ornament's box empty.
+ */
+export const ALLIANCE_ORNAMENT_URL: string = env.VITE_ALLIANCE_ORNAMENT_URL ?? ''
+
+/** The second picture host (a bucket) some articles use; the image host when unset. */
+export const BUCKET_IMAGE_URL: string = (env.VITE_BUCKET_IMAGE_URL?.trim() || IMAGE_URL).replace(/\/*$/, '/')

@@ -1,4 +1,5 @@
 import { store } from '@/store'
+import { BUCKET_IMAGE_URL } from '@/config/settings'
 
 /**
  * A picture of the image host: `imageUrl` + path, joined with exactly one "/".
@@ -10,4 +11,9 @@ export function imageOf(path: unknown, base: string = store().imageUrl): string 
   if (!p) return ''
   if (/^https?:\/\//i.test(p)) return p
   return base.replace(/\/+$/, '') + '/' + p.replace(/^\/+/, '')
+}
+
+/** A picture of the second picture host. */
+export function bucketImage(path: string): string {
+  return imageOf(path, BUCKET_IMAGE_URL)
 }

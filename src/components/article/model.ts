@@ -3,6 +3,7 @@
 // (ArticleView.vue) draws every article from it, so the template's own texts
 // and markup live in one place and a page holds only its words.
 import type { CSSProperties } from 'vue'
+import type { ComposeBlock } from './composeModel'
 
 /** Inline styles a page may set on one block (sizes, colours, margins, alignment). */
 export type BlockCss = CSSProperties
@@ -116,6 +117,12 @@ export type Block =
   | { kind: 'part'; heading: string; lines: PartLine[] }
   /** a plain container: a column, an inset group or an indented run of blocks */
   | { kind: 'group'; blocks: Block[]; css?: BlockCss }
+  | ComposeBlock
+  /**
+   * A grid of framed cells filled row by row: every cell has its own border,
+   * and a short last row keeps its empty, still-framed cells.
+   */
+  | { kind: 'cellGrid'; entries: string[]; columns: number; css?: BlockCss }
 
 export type TeamBlock =
   | { kind: 'blackBar' }
@@ -132,6 +139,8 @@ export type Footer =
       team?: TeamBlock
       /** blocks between the team block and the divider (extra spacers) */
       beforeDivider?: Block[]
+      /** blocks between the divider and the closing lines (a framed closing paragraph) */
+      afterDivider?: Block[]
       /**
        * both: "推文具有官方权威性" then "最终解释权归Zavren空间所有";
        * second: only the second; ownFirst: a page line of its own, then the second;
@@ -142,7 +151,13 @@ export type Footer =
       qr: QrPicture
       qrCentred?: true
     }
-  | { kind: 'contactBox' }
+  | {
+      kind: 'contactBox'
+      /** the box's logo picture (logow.jpg 271 x 141 unless given) */
+      logo?: Picture
+      /** the box's QR picture (erwmakefusx.jpg 271 x 132 unless given) */
+      qr?: Picture
+    }
   | { kind: 'about' }
 
 export type Layout = 'article' | 'headline' | 'card' | 'parts'
@@ -166,6 +181,8 @@ export interface ArticleHeader {
   banner?: boolean
   /** headline layout: no byline row and no date (godsBack) */
   plain?: true
+  /** headline layout: the byline row of three labels under the title */
+  byline?: true
 }
 
 export interface PartsTitle {

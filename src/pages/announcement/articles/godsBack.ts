@@ -3,7 +3,7 @@ import { pic } from '@/components/article/build'
 import type { Article, Block, Inline } from '@/components/article/model'
 
 const em = (text: string): Inline => ({ text, bold: 700 })
-const panel = (blocks: Block[]): Block => ({ kind: 'group', css: { background: '#f7f7f7', padding: '40rpx 30rpx', marginBottom: '30rpx' }, blocks })
+const panel = (blocks: Block[]): Block => ({ kind: 'group', css: { background: '#f7f7f7', padding: 'calc(40 * var(--rpx)) calc(30 * var(--rpx))', marginBottom: 'calc(30 * var(--rpx))' }, blocks })
 
 export const godsBack: Article = {
   layout: 'headline',
