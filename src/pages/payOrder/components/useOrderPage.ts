@@ -1,0 +1,264 @@
+// The order page: the edition, its coupons or one voucher, and the order.
+import { computed, ref, shallowRef } from 'vue'
+import { cm } from '@/frame/cm'
+import { KEYS } from '@/config/storageKeys'
+import { getStorageText } from '@/platform/storage'
+import { navigateTo } from '@/platform/router'
+import { showToast } from '@/platform/feedback'
+import { withParams } from '@/frame/uHelper'
+import { useSending } from '@/composables/useSending'
+import { math } from '@/utils'
+import {
+  asRec,
+  couponRefusal,
+  discountIds,
+  discountRows,
+  money2,
+  num,
+  placeOutcome,
+  placeRejection,
+  sortVouchers,
+  textOf,
+  type Discount,
+  type Rec,
+} from './orderLogic'
+
+export const PAY_TYPE_PAGE = '/pages/payOrder/payType'
+/** the orders list: where a purchase completed without payment is found */
+export const MY_ORDERS_PAGE = '/pages/info/myOrder'
+export const INSIDE_DELAY = 500
+
+const toast = (title: string) => showToast({ title, icon: 'none' })
+
+export function useOrderPage() {
+  const userId = () => getStorageText(KEYS.userId)
+
+  const query = { productId: '', infoVersion: '', uuid: '', yiwu: '' }
+  const infoVersion = ref('')
+  const yiwu = ref('')
+  const goods = shallowRef<Rec | null>(null)
+  const basePrice = ref(0)
+  /** the list price as shown in the header */
+  const type = ref('')
+  /** the amount to pay */
+  const price = ref('')
+  const maxMoney = ref(0)
+  const quanList = ref<Discount[]>([])
+  const activeSquan = ref(0)
+  /** chosen coupon ids, in the order chosen */
+  const couponIds = ref<string[]>([])
+  const voucherList = ref<{ available: Discount[]; unavailable: Discount[] }>({ available: [], unavailable: [] })
+  const current = ref<0 | 1>(0)
+  const currentVoucher = ref<Discount | null>(null)
+  const checkVoucher = ref<Discount | null>(null)
+  const couponOpen = ref(false)
+  const voucherOpen = ref(false)
+  const confirmOpen = ref(false)
+
+  const dataList = computed(() => (current.value === 0 ? voucherList.value.available : voucherList.value.unavailable))
+  const activeId = computed(() => discountIds(checkVoucher.value, couponIds.value))
+  const hasProduct = computed(() => goods.value !== null && price.value !== '')
+  const showPayBar = computed(() => hasProduct.value && basePrice.value !== 0)
+
+  // ---- loading ----
+
+  async function load(q: Record<string, string>): Promise<void> {
+    query.productId = q.productId ?? ''
+    query.uuid = q.uuid ?? ''
+    query.yiwu = q.yiwu ?? ''
+    query.infoVersion = q.infoVersion ?? ''
+    yiwu.value = query.yiwu
+    infoVersion.value = query.infoVersion
+    let reply: unknown
+    try {
+      reply = await cm.api.productInfo({ productId: query.productId, userId: userId() })
+    } catch {
+      return
+    }
+    const e = asRec(asRec(asRec(reply)?.data)?.productEntity)
+    if (!e) return
+    goods.value = e
+    maxMoney.value = num(e.maxMoney)
+    if (textOf(e.productPrice).trim() !== '' && Number.isFinite(Number(e.productPrice))) {
+      basePrice.value = num(e.productPrice)
+      type.value = money2(basePrice.value)
+      price.value = type.value
+    }
+    await Promise.all([loadCoupons(), loadVouchers()])
+  }
+
+  async function loadCoupons(): Promise<void> {
+    const uid = userId()
+    try {
+      const reply = await cm.api.discounts({ userId: uid, parentId: uid, maxMoney: maxMoney.value, state: 0, type: 0 })
+      // a reply arriving after a choice keeps the choice marked
+      quanList.value = discountRows(reply).map((c) => (couponIds.value.includes(c.id) ? { ...c, shi: 1 } : c))
+    } catch {}
+  }
+
+  async function loadVouchers(): Promise<void> {
+    const uid = userId()
+    try {
+      const reply = await cm.api.discounts({ userId: uid, parentId: uid, type: 1, state: 0 })
+      voucherList.value = sortVouchers(discountRows(reply), basePrice.value)
+    } catch {}
+  }
+
+  // ---- coupons ----
+
+  function openCoupons(): void {
+    if (maxMoney.value !== 0) couponOpen.value = true
+  }
+
+  function chooseCoupon(c: Discount): void {
+    const refusal = couponRefusal(c, { maxMoney: maxMoney.value, activeSquan: activeSquan.value, price: num(price.value) })
+    if (refusal) return toast(refusal)
+    checkVoucher.value = null
+    currentVoucher.value = null
+    activeSquan.value = math.add(activeSquan.value, c.money)
+    couponIds.value = [...couponIds.value, c.id]
+    couponOpen.value = false
+    price.value = money2(math.sub(basePrice.value, activeSquan.value))
+    quanList.value = quanList.value.map((x) => (x === c ? { ...x, shi: 1 } : x))
+  }
+
+  // ---- vouchers ----
+
+  function openVouchers(): void {
+    if (!dataList.value.length) return
+    currentVoucher.value = checkVoucher.value
+    voucherOpen.value = true
+  }
+
+  function switchTab(tab: 0 | 1): void {
+    current.value = tab
+  }
+
+  function tapVoucher(v: Discount): void {
+    if (current.value === 1) return toast('不满足使用条件~')
+    currentVoucher.value = currentVoucher.value?.id === v.id ? null : v
+  }
+
+  function confirmVoucher(): void {
+    const v = currentVoucher.value
+    if (v) {
+      // a voucher stands alone: every coupon is dropped
+      couponIds.value = []
+      activeSquan.value = 0
+      quanList.value = quanList.value.map((x) => ({ ...x, shi: 0 }))
+      void loadCoupons()
+      checkVoucher.value = v
+      price.value = money2(math.sub(basePrice.value, v.money))
+      voucherOpen.value = false
+      return
+    }
+    if (checkVoucher.value) {
+      price.value = money2(basePrice.value)
+      checkVoucher.value = null
+      currentVoucher.value = null
+      voucherOpen.value = false
+      return
+    }
+    toast('请选择代金券')
+  }
+
+  const availableCount = computed(() => voucherList.value.available.length)
+
+  // ---- the order ----
+
+  const sending = useSending()
+
+  function askConfirm(): void {
+    if (showPayBar.value) confirmOpen.value = true
+  }
+
+  function discountsMoney(): number {
+    if (couponIds.value.length) return activeSquan.value
+    if (checkVoucher.value) return checkVoucher.value.money
+    return 0
+  }
+
+  function placeOrder(): Promise<void> {
+    confirmOpen.value = false
+    return sending.run(async () => {
+      const g = goods.value ?? {}
+      const ids = activeId.value
+      const bought = !!query.yiwu
+      let reply: unknown
+      try {
+        reply = await cm.api.placeOrder({
+          productId: bought ? null : query.productId,
+          userId: userId(),
+          uuid: query.uuid,
+          discountsId: ids,
+          infoVersion: bought ? null : textOf(g.infoVersion),
+          indexVersion: textOf(g.indexVersion),
+          num: 0,
+          leaseProductId: null,
+        })
+      } catch (e) {
+        const text = placeRejection(e)
+        if (text) toast(text)
+        return
+      }
+      const out = placeOutcome(reply)
+      if (out.kind === 'refused') return toast(out.text)
+      if (out.kind === 'inside') {
+        toast(out.text)
+        setTimeout(() => void navigateTo(MY_ORDERS_PAGE), INSIDE_DELAY)
+        return
+      }
+      const params: Record<string, unknown> = {
+        productId: query.productId,
+        infoVersion: textOf(g.infoVersion),
+        price: price.value,
+        discountsId: ids,
+        discountsMoney: discountsMoney(),
+        userId: userId(),
+        uuid: query.uuid,
+        orderId: out.orderId,
+        version: out.version,
+        productIds: out.productId,
+        uuids: out.uuid,
+      }
+      if (query.yiwu) params.yiwu = query.yiwu
+      void navigateTo(withParams(PAY_TYPE_PAGE, params))
+    }) as Promise<void>
+  }
+
+  return {
+    infoVersion,
+    yiwu,
+    goods,
+    basePrice,
+    type,
+    price,
+    maxMoney,
+    quanList,
+    activeSquan,
+    activeId,
+    voucherList,
+    dataList,
+    current,
+    currentVoucher,
+    checkVoucher,
+    availableCount,
+    couponOpen,
+    voucherOpen,
+    confirmOpen,
+    hasProduct,
+    showPayBar,
+    sending: sending.busy,
+    load,
+    openCoupons,
+    chooseCoupon,
+    openVouchers,
+    switchTab,
+    tapVoucher,
+    confirmVoucher,
+    askConfirm,
+    placeOrder,
+  }
+}
+
+export type OrderPage = ReturnType<typeof useOrderPage>

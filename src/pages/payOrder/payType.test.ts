@@ -1,0 +1,187 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import PayType from './payType.vue'
+import { openPage, productReply, signIn } from './components/testKit'
+import { settle } from '@/test/shell'
+import { navigateTo, navigateBack } from '@/platform/router'
+import * as device from '@/platform/device'
+import { registerNativePlugin } from '@/platform/native'
+import { ANDROID_CASHIER } from '@/utils/pay'
+import type { Answer } from '@/test/fakeTransport'
+
+const ROUTE = 'pages/payOrder/payType'
+const INFO = '/app/product/productInfo1'
+const BANK = '/app/user/selectDefaultBankNum'
+const STATUS = '/app/pay/checkOrderStatus'
+const PAY = '/app/pay/orderPay'
+const FUEL = '/app/pay/bunkersPay'
+const ORDER_QUERY = 'productId=p1&infoVersion=7&price=89&discountsId=12&discountsMoney=10&userId=u1&uuid=tok-1&orderId=o-1&version=8&productIds=p1b&uuids=uu-2'
+const CASHIER = 'https://cashier.test/pay?mer_key=k&sign=s%23/public&x=1'
+
+let clipboard: string[] = []
+let cashier: ReturnType<typeof vi.fn>
+
+async function open(o: { query?: string; pay?: Answer; status?: Answer | Answer[]; bank?: Answer } = {}) {
+  signIn('u1')
+  clipboard = []
+  vi.spyOn(device, 'setClipboardData').mockImplementation(async (t: string) => void clipboard.push(t))
+  vi.spyOn(device, 'getSystemInfoSync').mockReturnValue({ ...device.getSystemInfoSync(), platform: 'android' })
+  cashier = vi.fn()
+  registerNativePlugin(ANDROID_CASHIER, { cashierPaySingle: cashier, cashierPayMulti: vi.fn() })
+  const p = await openPage(ROUTE, PayType, `/${ROUTE}?${o.query ?? ORDER_QUERY}`, {
+    [INFO]: productReply(),
+    [BANK]: o.bank ?? { body: { result: true, data: '6222020000001234' } },
+    [STATUS]: o.status ?? { body: 0 },
+    [PAY]: o.pay ?? { body: { code: 0, data: CASHIER } },
+    [FUEL]: o.pay ?? { body: { code: 0, data: CASHIER } },
+  })
+  const w = p.wrapper
+  const tap = async (sel: string) => {
+    await w.find(sel).trigger('click')
+    await settle()
+  }
+  const pay = () => tap('[data-fixebot] button')
+  return { ...p, w, tap, pay }
+}
+
+afterEach(() => {
+  registerNativePlugin(ANDROID_CASHIER, null)
+  vi.restoreAllMocks()
+})
+
+describe('the pay-type page', () => {
+  it('shows the order and asks its state; the card number is not fetched before paying', async () => {
+    const p = await open()
+    expect(p.w.find('[data-name]').text()).toBe('白泽')
+    expect(p.w.find('[data-version]').text()).toBe('版本号：7')
+    expect(p.w.find('[data-price]').text()).toBe('89.00')
+    expect(p.w.find('[data-coupon]').text()).toBe('当前商品可用优惠券')
+    expect(p.server.to(STATUS)[0].query).toEqual({ userId: ['u1', 'u1'], orderId: ['o-1'] })
+    expect(p.server.to(BANK)).toHaveLength(0)
+  })
+
+  it('an order paid while the cashier was open lands on the "我的" tab when the page shows again', async () => {
+    const p = await open({ status: [{ body: 0 }, { body: 1 }] })
+    expect(p.top().route).toBe(ROUTE)
+    await navigateTo('/pages/webView/webView')
+    await settle()
+    await navigateBack()
+    await settle()
+    expect(p.top().route).toBe('pages/info/info')
+  })
+
+  it('without a product id opens my orders', async () => {
+    const p = await open({ query: 'price=5' })
+    expect(p.top().route).toBe('pages/info/myOrder')
+  })
+
+  it('nothing chosen asks for a way; choosing wallet hides the bank card for good', async () => {
+    const p = await open()
+    await p.pay()
+    expect(p.toasts()).toEqual(['请选择支付方式'])
+    await p.tap('[data-wallet]')
+    expect(p.w.find('[data-card]').exists()).toBe(false)
+    expect(p.w.find('[data-wallet] [data-radio]').classes()).toContain('is-on')
+  })
+})
+
+describe('paying', () => {
+  it('by bank card copies the default number, then pays the placed order with its own edition, product and uuid', async () => {
+    const p = await open()
+    await p.tap('[data-card]')
+    expect(p.w.find('[data-wallet]').exists()).toBe(false)
+    await p.pay()
+    expect(clipboard).toEqual(['6222020000001234'])
+    expect(p.toasts()).toEqual(['复制1234卡号成功！'])
+    expect(p.server.to(PAY)[0].query).toEqual({
+      productId: ['p1b'],
+      userId: ['u1'],
+      infoVersion: ['8'],
+      discountsId: ['12'],
+      discountsMoney: ['10'],
+      uuid: ['uu-2'],
+      orderId: ['o-1'],
+      payType: ['5'],
+      systemType: [''],
+    })
+    expect(cashier).toHaveBeenCalledWith({ mer_key: 'k=', sign: 's', x: '1' }, expect.any(Function))
+  })
+
+  it.each([
+    ['19999.99', 'card', 'cashier'],
+    ['20000', 'card', 'limit'],
+    ['1', 'card', 'cashier'],
+    ['1', 'wallet', '商品价格过低，请选择其他支付方式'],
+    ['1.01', 'wallet', 'web view'],
+  ])('%s by %s goes to the %s', async (price, way, outcome) => {
+    const p = await open({ query: ORDER_QUERY.replace('price=89', `price=${price}`) })
+    await p.tap(way === 'card' ? '[data-card]' : '[data-wallet]')
+    await p.pay()
+    expect(cashier).toHaveBeenCalledTimes(outcome === 'cashier' ? 1 : 0)
+    expect(p.w.find('[data-limit-picture]').exists()).toBe(outcome === 'limit')
+    expect(p.top().route).toBe(outcome === 'web view' ? 'pages/webView/webView' : ROUTE)
+    if (way === 'card') expect(clipboard).toEqual(['6222020000001234'])
+    if (outcome.startsWith('商品')) expect(p.toasts()).toEqual([outcome])
+  })
+
+  it('by wallet opens the web view with the request and "goPay"', async () => {
+    const p = await open()
+    await p.tap('[data-wallet]')
+    await p.pay()
+    expect(p.top().options).toEqual({
+      productId: 'p1b',
+      userId: 'u1',
+      infoVersion: '8',
+      discountsId: '12',
+      discountsMoney: '10',
+      uuid: 'uu-2',
+      orderId: 'o-1',
+      payType: '6',
+      systemType: '',
+      type: 'goPay',
+    })
+    expect(p.server.to(PAY)).toHaveLength(0)
+  })
+
+  it.each<[string, Answer, string]>([
+    ['no code', { body: { msg: '订单已关闭' } }, '订单已关闭'],
+    ['snapped up', { body: { code: 'GOODS_SNAPPED_UP', msg: '已被抢购' } }, '已被抢购'],
+    ['no address', { body: { code: 0, data: '' } }, '支付异常'],
+    ['a rejection without msg', { status: 502, body: { code: 502 } }, '支付异常'],
+    ['a failed transfer', 'network-error', '支付异常'],
+  ])('%s: toast, no cashier, and the user may try again', async (_w, pay, text) => {
+    const p = await open({ pay })
+    await p.tap('[data-card]')
+    await p.pay()
+    expect(p.toasts().at(-1)).toBe(text)
+    expect(cashier).not.toHaveBeenCalled()
+    await p.pay()
+    expect(p.server.to(PAY)).toHaveLength(2)
+  })
+
+  it('without a default card nothing is copied and the payment goes on', async () => {
+    const p = await open({ bank: { body: { result: false } } })
+    await p.tap('[data-card]')
+    await p.pay()
+    expect(clipboard).toEqual([])
+    expect(cashier).toHaveBeenCalledTimes(1)
+  })
+
+  it('a fuel package of 10 uses shows "10次燃料" and pays by bunkersId', async () => {
+    const p = await open({ query: 'price=30&productId=f-1&type=10&userId=u1' })
+    expect(p.w.find('[data-name]').text()).toBe('10次燃料')
+    expect(p.w.find('[data-picture]').attributes('src')).toContain('static/rl.png')
+    expect(p.server.to(INFO)).toHaveLength(0)
+    await p.tap('[data-card]')
+    await p.pay()
+    expect(p.server.to(FUEL)[0].query).toEqual({ bunkersId: ['f-1'], userId: ['u1'], tokenUserId: ['u1'], payType: ['5'], systemType: [''] })
+    expect(cashier).toHaveBeenCalledTimes(1)
+  })
+
+  it('a fuel package by wallet opens the web view without the fuel count', async () => {
+    const p = await open({ query: 'price=30&productId=f-1&type=10&userId=u1' })
+    await p.tap('[data-wallet]')
+    await p.pay()
+    expect(p.top().options).toEqual({ bunkersId: 'f-1', userId: 'u1', tokenUserId: 'u1', payType: '6', systemType: '', type: 'goPay' })
+  })
+})
+
