@@ -1,0 +1,102 @@
+// The free-IP hall's list: one request object that the tabs and the order
+// drop-down change in place, answered in snake_case records mapped onto cards.
+import { reactive } from 'vue'
+import { cm } from '@/frame/cm'
+import { showLoading, hideLoading, showToast } from '@/platform/feedback'
+import { usePagedList } from '@/composables/usePagedList'
+import { HallFailure, HALL_TEXTS, priceText, type Card } from '@/components/hall/hallList'
+import { msgOf, success } from '@/utils/replyCode'
+
+export const FREE_IP_END = '暂无更多数据'
+const RESIZE = '?x-oss-process=image/resize,w_634'
+
+export interface FreeIPRequest {
+  currentPage: number
+  state: 1
+  pageSize: 10
+  groupBy: 'groupBy'
+  orderType: number
+  type: number
+  chainState: null
+  baseVersion: number
+  noneUserId?: boolean
+  categoryId?: null | ''
+}
+
+/** A server item as a card; null for an item that is not on chain. */
+export function freeIPCard(item: Card): Card | null {
+  if (Number(item.chain_state) !== 1) return null
+  let img = typeof item.product_img === 'string' ? item.product_img : ''
+  const ext = img.includes('.') ? img.slice(img.lastIndexOf('.') + 1) : ''
+  if (ext === 'jpg' || ext === 'jpeg' || ext === 'gif') img += RESIZE
+  return {
+    ...item,
+    product_img: img,
+    productPrice: priceText(item.product_price),
+    productName: item.product_name,
+    tagTypeName: item.tagType_name,
+    productImg: img,
+    ip: 1,
+  }
+}
+
+export function useFreeIP() {
+  const getData = reactive<FreeIPRequest>({
+    currentPage: 1,
+    state: 1,
+    pageSize: 10,
+    groupBy: 'groupBy',
+    orderType: 3,
+    type: 0,
+    chainState: null,
+    baseVersion: 0,
+  })
+
+  const list = usePagedList<Card>(
+    async (n) => {
+      getData.currentPage = n
+      getData.noneUserId = false
+      showLoading({ title: HALL_TEXTS.loading })
+      let reply: unknown
+      try {
+        reply = await cm.api.productListsByFreeIP({ ...getData })
+      } finally {
+        hideLoading()
+      }
+      const data = (reply as { data?: unknown } | null)?.data
+      if (typeof data !== 'object' || data === null) throw new HallFailure(msgOf(reply, HALL_TEXTS.busy))
+      const rows = (data as { list?: unknown }).list
+      const items = Array.isArray(rows) ? rows.filter((r): r is Card => typeof r === 'object' && r !== null) : []
+      if (!items.length) return { items: [], end: true }
+      if (!success.sixZeros(reply)) {
+        showToast({ title: msgOf(reply), icon: 'none' })
+        return { items: [], end: false }
+      }
+      return { items: items.map(freeIPCard).filter((c): c is Card => c !== null), end: false }
+    },
+    {
+      onError: (e) => showToast({ title: msgOf(e, HALL_TEXTS.busy), icon: 'none' }),
+      onEnd: () => showToast({ title: FREE_IP_END, icon: 'none' }),
+    },
+  )
+
+  function changeMenu(tab: number): void {
+    getData.categoryId = null
+    getData.baseVersion = tab
+    if (tab === 0) getData.type = 0
+    void list.reload()
+  }
+
+  function handover(): void {
+    getData.type = 0
+    getData.categoryId = ''
+    void list.reload()
+  }
+
+  function screenList(index: number): void {
+    getData.orderType = index === 0 ? 3 : index
+    void list.reload()
+  }
+
+  return { getData, selectionList: list.items, load: () => list.reload(), loadMore: () => list.loadMore(), changeMenu, handover, screenList }
+}
