@@ -92,11 +92,16 @@ describe('the new-style detail screen', () => {
     expect(p.toasts()).toEqual([])
   })
 
-  it('a copyright work with a short introduction still has the notice toggle', async () => {
-    const p = await open({ record: entity({ copyright: 1, productDesc: '短' }) })
+  it('the rights notice and the introduction have their fold controls only past 50 characters of the introduction', async () => {
+    const p = await open({ record: entity({ copyright: 1, productDesc: '短', productArtistDesc: '长'.repeat(51) }) })
     expect(p.wrapper.find('[data-official]').exists()).toBe(true)
-    expect(p.wrapper.find('[data-notice] [data-toggle]').text()).toBe('展开')
+    expect(p.wrapper.find('[data-notice] [data-toggle]').exists()).toBe(false)
     expect(p.wrapper.find('[data-introduce] [data-toggle]').exists()).toBe(false)
+    await p.tap('[data-create] [data-toggle]')
+    expect(p.wrapper.find('[data-create] [data-toggle]').text()).toBe('收回')
+    const q = await open({ record: entity({ copyright: 1, productDesc: '长'.repeat(51) }) })
+    expect(q.wrapper.find('[data-notice] [data-toggle]').text()).toBe('展开')
+    expect(q.wrapper.find('[data-introduce] [data-toggle]').text()).toBe('展开')
   })
 
   it('a record that is no record leaves an empty screen, not an error', async () => {
@@ -137,11 +142,27 @@ describe('buying a plate', () => {
     expect(p.wrapper.find('[data-coupon-line]').text()).toContain('使用优惠券')
   })
 
-  it('a check with result 1 and no token says "异常请求" and orders without one', async () => {
-    const p = await open({ extra: { [CHECK]: { body: { result: 1 } } } })
+  it.each<[string, Answer, string[]]>([
+    ['result 1 without a token', { body: { result: 1 } }, ['异常请求']],
+    ['result 0', { body: { result: 0, data: 'uuid-x', msg: '暂不可购买' } }, []],
+    ['no result', { body: { code: 500 } }, []],
+  ])('a check answering %s places no order', async (_what, answer, said) => {
+    const p = await open({ extra: { [CHECK]: answer } })
     await buy(p)
-    expect(p.toasts()).toEqual(['异常请求'])
-    expect(p.server.to(ORDER)[0].query.uuid).toEqual([''])
+    expect(p.toasts()).toEqual(said)
+    expect(p.server.to(ORDER)).toHaveLength(0)
+    expect(p.wrapper.find('[data-order-sheet]').exists() && p.wrapper.find('[data-order-sheet]').isVisible()).toBe(false)
+  })
+
+  it('an inside purchase opens the orders page 500 ms after its toast', async () => {
+    const router = await import('@/platform/router')
+    const nav = vi.spyOn(router, 'navigateTo')
+    const p = await open({ extra: { [ORDER]: { body: { code: 0, msg: '内部购买成功' } } } })
+    await buy(p)
+    expect(nav).not.toHaveBeenCalledWith('/pages/myOrder/myOrder')
+    await p.tick(500)
+    expect(nav).toHaveBeenCalledWith('/pages/myOrder/myOrder')
+    nav.mockRestore()
   })
 
   it.each<[string, Answer, string[]]>([
@@ -209,7 +230,7 @@ describe('coupons and paying', () => {
   })
 
   it('refuses a coupon worth more than the plate\'s price', async () => {
-    const p = await ordered({ price: 4 })
+    const p = await ordered({ productPrice: '4.00', price: 99 })
     await p.tap('[data-coupon]', 0)
     expect(p.toasts()).toEqual(['不可使用优惠券'])
   })
@@ -263,6 +284,15 @@ describe('coupons and paying', () => {
     await buy(p)
     await p.tap('[data-yhkpay]')
     expect(p.toasts()).toEqual([said])
+  })
+
+  it('with no edition in the order reply, pays for the page\'s collectible with the purchase token and no edition', async () => {
+    const p = await open({ rows: [row('p7')], extra: { [ORDER]: { body: { code: 0, data: { orderId: 'o-9' } } } } })
+    await buy(p, 0)
+    await p.tap('[data-yhkpay]')
+    const q = p.server.to(PAY)[0].query
+    expect(q).toMatchObject({ productId: ['p1'], uuid: ['uuid-1'], orderId: ['o-9'] })
+    expect(q.infoVersion).toBeUndefined()
   })
 
   it('a new purchase starts without the coupons of the last payment', async () => {

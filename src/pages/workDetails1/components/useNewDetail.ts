@@ -33,6 +33,9 @@ export const VERSION_PAGE_SIZE = 20
 /** the order goes out no sooner than this after the purchase check */
 export const ORDER_DELAY = 500
 export const WEB_VIEW_PAGE = '/pages/webView/webView'
+export const MY_ORDERS_PAGE = '/pages/myOrder/myOrder'
+/** an inside purchase opens the orders this long after its toast */
+export const BOUGHT_DELAY = 500
 const ORDER_REFUSED = ['ERROR_PRODUCT_LOCK', 'ERROR_ORDER_EXCEED']
 
 export interface Coupon {
@@ -143,11 +146,11 @@ export function useNewDetail() {
         toast(msgOf(e, REQUEST_FAILED_TEXT))
         return
       }
-      if (success.result1(check)) {
-        const token = idOf(asRec(check)?.data)
-        if (token) purchaseToken = token
-        else toast('异常请求')
-      }
+      // an order never goes out without this edition's own purchase token
+      if (!success.result1(check)) return
+      const token = idOf(asRec(check)?.data)
+      if (!token) return toast('异常请求')
+      purchaseToken = token
       await wait(ORDER_DELAY - (Date.now() - sentAt))
       await placeOrder(row)
     }) as Promise<void>
@@ -172,7 +175,11 @@ export function useNewDetail() {
     }
     const r = asRec(reply) ?? {}
     if (ORDER_REFUSED.includes(textOf(r.code)) || sameCode(r.code, 500)) return toast(msgOf(r, REQUEST_FAILED_TEXT))
-    if (r.msg === '内部购买成功') return toast('购买成功')
+    if (r.msg === '内部购买成功') {
+      toast('购买成功')
+      setTimeout(() => void navigateTo(MY_ORDERS_PAGE).catch(() => {}), BOUGHT_DELAY)
+      return
+    }
     andMores.value = false
     order.value = true
     const d = asRec(r.data)
@@ -220,7 +227,7 @@ export function useNewDetail() {
       activeSquan.value = math.sub(activeSquan.value, coupon.money)
       return
     }
-    if (math.add(activeSquan.value, coupon.money) > max || coupon.money > num(goods.value?.price)) return toast('不可使用优惠券')
+    if (math.add(activeSquan.value, coupon.money) > max || coupon.money > num(goods.value?.productPrice)) return toast('不可使用优惠券')
     coupon.checked = true
     activeSquan.value = math.add(activeSquan.value, coupon.money)
   }
@@ -240,17 +247,18 @@ export function useNewDetail() {
   }
 
   async function pays(payType: 5 | 6): Promise<void> {
-    let infoVersion: unknown = goods.value?.infoVersion
-    let pid: unknown = goods.value?.productId ?? productId.value
-    if (placed) {
-      infoVersion = placed.version
+    // with the placed order's edition known the request names that order;
+    // without it, the page's collectible and the purchase token, no edition
+    const known = placed !== null && textOf(placed.version) !== ''
+    let pid: unknown = productId.value
+    if (known && placed) {
       pid = placed.productId
       purchaseToken = textOf(placed.uuid)
     }
     const request = {
       productId: textOf(pid),
       userId: userId(),
-      infoVersion: textOf(infoVersion),
+      ...(known && placed ? { infoVersion: textOf(placed.version) } : {}),
       discountsId,
       discountsMoney: activeSquan.value,
       uuid: purchaseToken,
