@@ -39,18 +39,22 @@ test.describe('collectible detail', () => {
     await expect(toast(page)).toHaveText('请先登录')
   })
 
-  test('a buyer picks an edition: one purchase check, the bar reads "购买中" while guarded', async ({ page }) => {
+  test('a buyer picks an edition: one purchase check opens the order page, and the bar reads "购买中" while guarded', async ({ page }) => {
     const userId = await signIn(page)
     await openApp(page, 'pages/workDetails/workDetails?productId=p-101')
     await expect(main(page)).toHaveText('购买')
     await visiblePage(page).locator('[data-chip]').first().click()
     await expect(visiblePage(page).locator('[data-chip]').first()).toHaveClass(/chips__chip--active/)
-    const check = page.waitForRequest((r) => r.url().includes('/app/product/productPayCheck'))
-    await main(page).click()
-    await main(page).click({ force: true })
-    const url = new URL((await check).url())
-    expect(Object.fromEntries(url.searchParams)).toEqual({ productId: 'p-101', userId, infoVersion: '1' })
-    await expect(main(page)).toHaveText('购买中')
+    const checks: URL[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/app/product/productPayCheck')) checks.push(new URL(r.url()))
+    })
+    await main(page).dblclick() // two quick taps: the guard lets one through
+    await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/payOrder/payOrder')
+    expect(checks).toHaveLength(1)
+    expect(Object.fromEntries(checks[0].searchParams)).toEqual({ productId: 'p-101', userId, infoVersion: '1' })
+    const detail = page.locator('.zv-page[data-page="pages/workDetails/workDetails"]')
+    await expect(detail.locator('[data-main]')).toHaveText('购买中')
   })
 
   test('a like flips the heart and the count, and the server keeps it', async ({ page, standIn }) => {
