@@ -103,7 +103,7 @@ describe('loading the detail page', () => {
 
   it('a locked edition has a grey button', async () => {
     const p = await open({ state: detailReply(entity({ isConfirm: 3 })) })
-    expect(p.main().classes()).toContain('bottom-fixed__main--grey')
+    expect(p.main().classes()).toContain('zv-bottom-fixed__main--grey')
   })
 
   it('listType "0" forces the listed state: "购买" for others, "下架" for the holder', async () => {
@@ -421,7 +421,7 @@ describe('the like', () => {
     expect(p.server.to(FOLLOW)[0].body).toEqual({ userId: 'u9', productId: 'p1', productCreator: '山海工作室', productImg: 'upload/p1.png', isCancel: 0 })
     expect(p.toasts()).toEqual(['已点赞'])
     expect(p.wrapper.find('[data-count]').text()).toBe('8')
-    expect(p.wrapper.find('[data-like]').attributes('aria-pressed')).toBe('true')
+    expect(p.wrapper.find('[data-like]').attributes('data-liked')).toBe('true')
     await p.tap('[data-like]')
     expect(p.toasts()).toEqual(['已点赞', '取消点赞'])
     expect(p.wrapper.find('[data-count]').text()).toBe('7')
@@ -431,7 +431,7 @@ describe('the like', () => {
     signIn('u9')
     const p = await open({ extra: { [FOLLOW]: 'network-error' } })
     await p.tap('[data-like]')
-    expect(p.wrapper.find('[data-like]').attributes('aria-pressed')).toBe('true')
+    expect(p.wrapper.find('[data-like]').attributes('data-liked')).toBe('true')
     expect(p.wrapper.find('[data-count]').text()).toBe('7')
     expect(p.toasts()).toEqual([])
   })

@@ -2,6 +2,7 @@
 // records come with numbers as text, fields missing or null; everything here
 // reads defensively and never throws.
 import { cardBadgeOf } from '@/config/grades'
+import { mainWord } from '@/components/zv-bottomFixed/word'
 import { WEB_HOST } from '@/config/settings'
 import { imageOf } from '@/utils/image'
 import { sameCode } from '@/utils/replyCode'
@@ -77,25 +78,9 @@ export function tapShopStatus(entry: Rec): number {
 }
 
 /** The main button's word for a shop state and the owner flag. */
+/** The main button's word: one rule, shared with the detail bar. */
 export function buttonWord(status: number, isAuth: number): string {
-  switch (status) {
-    case ShopStatus.Locked:
-      return '锁定'
-    case ShopStatus.Confirming:
-      return '确权中'
-    case ShopStatus.Minting:
-      return '铸造中'
-    case ShopStatus.Review:
-      return '审核中'
-    case ShopStatus.NotListed:
-      return isAuth === 1 ? '设置单价' : '未上架'
-    case ShopStatus.Listed:
-      return isAuth === 1 ? '下架' : '购买'
-    case ShopStatus.InTrade:
-      return '交易中'
-    default:
-      return '请选择版号'
-  }
+  return mainWord(status, isAuth)
 }
 
 /** 1 when the signed-in user holds the record; nobody signed in holds nothing. */
