@@ -250,7 +250,7 @@ describe('the server notice and the alliance invitation', () => {
       .on('/app/coalition/refuse', { body: 0 }, { body: { code: 0 } }, { body: 1 })
     const { wrapper } = await openPage(HOME, Home, OTHERS)
     const refuse = async () => {
-      await wrapper.find('.alliance__btn--no').trigger('click')
+      await wrapper.find('[data-refuse]').trigger('click')
       await settle()
     }
     await refuse()
@@ -270,7 +270,7 @@ describe('the server notice and the alliance invitation', () => {
       .on('/app/coalition/applyResult', { body: { code: 1, msg: '联盟已满' } }, { body: { code: '0', msg: '已加入' } })
     const { wrapper, toasts } = await openPage(HOME, Home, OTHERS)
     const accept = async () => {
-      await wrapper.find('.alliance__btn--yes').trigger('click')
+      await wrapper.find('[data-agree]').trigger('click')
       await settle()
     }
     await accept()
