@@ -1,22 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatCalendar, giftDue, nextTheme, noticeDue, versionDecision } from './homeLogic'
-
-describe('the sale calendar entries', () => {
-  it('rewrite the start into date and time and the price into two decimals, none for 0 or missing', () => {
-    const [a, b, c] = formatCalendar([
-      { id: 1, beginTime: '2022-05-20 12:00:00', activityPrice: 19.9 },
-      { id: 2, beginTime: '2022-12-01 08:05:00', activityPrice: 0 },
-      { id: 3 },
-    ])
-    expect(a).toMatchObject({ beginTime: '05月20日', time: '12:00', activityPrice: '19.90', imageLoding: false })
-    expect(b).toMatchObject({ beginTime: '12月01日', time: '08:05', activityPrice: null })
-    expect(c).toMatchObject({ beginTime: '', time: '', activityPrice: null })
-  })
-
-  it.each([[null], [{}], ['x'], [[null, 3]]])('a reply of %j gives no entries', (data) => {
-    expect(formatCalendar(data)).toEqual([])
-  })
-})
+import { giftDue, nextTheme, noticeDue, versionDecision } from './homeLogic'
 
 describe('the version decision', () => {
   it('compares majors as numbers: 9 is below 10', () => {

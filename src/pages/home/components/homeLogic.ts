@@ -39,7 +39,6 @@ export const HOME_TEXTS = {
   cardsFailed: '您手太快了，小Zavren忙不过来了！',
   loading: '加载中，请稍后···',
   offline: '加载失败，请检查网诺',
-  calendarEnded: '活动已结束！',
   updateMessage: '版本升级',
   shopRefused: '商城地址无效',
 } as const
@@ -129,45 +128,6 @@ export function nextTheme(stored: string, isDark: boolean): 'dark' | 'light' {
   if (stored === 'dark') return 'light'
   if (stored === 'light') return 'dark'
   return isDark ? 'light' : 'dark'
-}
-
-export interface CalendarEntry {
-  id?: unknown
-  beginTime: string
-  time: string
-  activityPrice: string | null
-  activityNum?: unknown
-  activityName?: unknown
-  activityImg?: unknown
-  productImg?: unknown
-  productCreator?: unknown
-  isEnd?: unknown
-  imageLoding: boolean
-}
-
-/**
- * The calendar's entries as drawn: "05月20日" and "12:00" from a start of
- * "2022-05-20 12:00:00", the price with two decimals (none for 0 or missing).
- */
-export function formatCalendar(data: unknown): CalendarEntry[] {
-  if (!Array.isArray(data)) return []
-  const out: CalendarEntry[] = []
-  for (const item of data) {
-    if (typeof item !== 'object' || item === null) continue
-    const e = item as Record<string, unknown>
-    const begin = typeof e.beginTime === 'string' ? e.beginTime : ''
-    const [, month = '', ...rest] = begin.split('-')
-    const tail = rest.join('-')
-    const price = Number(e.activityPrice)
-    out.push({
-      ...e,
-      beginTime: begin ? `${month}月${tail.slice(0, 2)}日` : '',
-      time: tail.slice(3, 8),
-      activityPrice: e.activityPrice !== null && e.activityPrice !== undefined && e.activityPrice !== '' && Number.isFinite(price) && price !== 0 ? price.toFixed(2) : null,
-      imageLoding: false,
-    })
-  }
-  return out
 }
 
 /** A card's or calendar entry's picture: the staged creator's own picture shows only once its placeholder has loaded. */
