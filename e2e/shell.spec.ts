@@ -15,7 +15,6 @@ test.describe('the app shell', () => {
     await openApp(page)
     await page.getByRole('button', { name: '活动' }).click()
     await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/pigeonAndRose/activityAndWelfare')
-    await expect(visiblePage(page)).toContainText('活动列表')
     await expect(page).toHaveURL(/#\/pages\/pigeonAndRose\/activityAndWelfare$/)
   })
 

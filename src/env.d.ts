@@ -30,6 +30,7 @@ interface ImportMetaEnv {
   readonly VITE_SHOP_URL?: string
   readonly VITE_ALLIANCE_ORNAMENT_URL?: string
   readonly VITE_BUCKET_IMAGE_URL?: string
+  readonly VITE_OLD_BUCKET_IMAGE_URL?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -141,3 +141,6 @@ export const ALLIANCE_ORNAMENT_URL: string = env.VITE_ALLIANCE_ORNAMENT_URL ?? '
 
 /** The second picture host (a bucket) some articles use; the image host when unset. */
 export const BUCKET_IMAGE_URL: string = (env.VITE_BUCKET_IMAGE_URL?.trim() || IMAGE_URL).replace(/\/*$/, '/')
+
+/** The older picture bucket that holds the activity rules picture; the image host when unset. */
+export const OLD_BUCKET_IMAGE_URL: string = (env.VITE_OLD_BUCKET_IMAGE_URL?.trim() || IMAGE_URL).replace(/\/*$/, '/')

@@ -149,6 +149,11 @@ export function isOffline(): boolean {
   return typeof navigator !== 'undefined' && navigator.onLine === false
 }
 
+/** The search part of the page's own address (an outside sign-in returns its answer there). */
+export function addressSearch(): string {
+  return typeof window !== 'undefined' ? window.location.search : ''
+}
+
 export function currentOrigin(): string {
   return typeof window !== 'undefined' ? window.location.origin : ''
 }

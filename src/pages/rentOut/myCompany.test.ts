@@ -1,0 +1,173 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import MyCompany from './myCompany.vue'
+import CreateCompany from './createCompany.vue'
+import { openOnTop, stack } from '@/pages/info/bag/components/testKit'
+import { settle } from '@/test/shell'
+import { setStorageSync } from '@/platform/storage'
+import { fakeTransport, type Answer, type FakeTransport } from '@/test/fakeTransport'
+import { callHook, topEntry } from '@/platform/router'
+
+const ROUTE = 'pages/rentOut/myCompany'
+const P = '/app/Lease/'
+const list = (rows: unknown[]) => ({ body: { page: { page: { list: rows } } } })
+const member = (n: number) => ({ userTel: `138${n}`, userName: `成员${n}` })
+const apply = { id: 'ap1', userId: 'u5', userTel: '139', userName: '申请人', name: '张三', leaseId: 'L1' }
+
+async function openCompany(info: Answer, more: (s: FakeTransport) => void = () => {}) {
+  setStorageSync('userId', 'u9')
+  const server = fakeTransport().on(P + 'stat', info)
+  more(server)
+  const p = await openOnTop(ROUTE, MyCompany, '', ['pages/rentOut/createCompany', 'pages/info/info'])
+  const tab = async (i: number) => {
+    await p.wrapper.find(`[data-company-tab="${i}"]`).trigger('click')
+    await settle()
+  }
+  return { ...p, server, tab, w: p.wrapper, rows: () => p.wrapper.findAll('[data-table-row]') }
+}
+
+const creator = { body: { lease: { leaseId: 'L1' }, leaseName: '甲公司', peopleCount: 3, master: {} } }
+
+afterEach(() => vi.useRealTimers())
+
+describe('company page', () => {
+  it('a creator sees the company, the "申请管理" tab and the "操作" column', async () => {
+    const p = await openCompany(creator, (s) => s.on(P + 'listPeople', list([member(1)])))
+    expect(p.w.find('[data-company-name]').text()).toBe('甲公司')
+    expect(p.w.find('[data-people]').text()).toBe('3')
+    expect(p.w.findAll('[data-company-tab]').map((t) => t.text())).toEqual(['公司成员', '申请管理', '公司列表'])
+    expect(p.w.text()).toContain('操作')
+    expect(p.server.to(P + 'listPeople')[0].body).toEqual({ userId: 'u9', limit: 25, page: 1 })
+    expect(p.rows()).toHaveLength(1)
+  })
+
+  it('a member sees no "申请管理" tab', async () => {
+    const p = await openCompany({ body: { lease: { leaseId: 'L1' }, leaseName: '乙', peopleCount: 2 } }, (s) => s.on(P + 'listPeople', list([])))
+    expect(p.w.findAll('[data-company-tab]').map((t) => t.text())).toEqual(['公司成员', '公司列表'])
+    expect(p.w.text()).not.toContain('操作')
+  })
+
+  it('switching tabs reloads from page 1', async () => {
+    const p = await openCompany(creator, (s) => s.on(P + 'listPeople', list([member(1)])).on(P + 'LeaseList', list([{ name: '丙', count: 4 }])))
+    callHook(topEntry()!, 'reachBottom')
+    callHook(topEntry()!, 'reachBottom')
+    await settle()
+    await p.tab(2)
+    expect(p.server.to(P + 'LeaseList')[0].body).toEqual({ type: '0', limit: 25, page: 1, userId: 'u9' })
+    await p.tab(0)
+    expect(p.server.to(P + 'listPeople').map((s) => (s.body as { page: number }).page)).toEqual([1, 2, 3, 1])
+    expect(p.rows()).toHaveLength(1)
+  })
+
+  it('of overlapping loads only the latest fills the table', async () => {
+    let release: (v: { body: unknown }) => void = () => {}
+    const slow = new Promise<{ body: unknown }>((r) => (release = r))
+    const p = await openCompany(creator, (s) => s.on(P + 'listPeople', () => slow, list([member(2)])))
+    await p.tab(0)
+    release(list([member(1)]))
+    await settle()
+    expect(p.rows().map((r) => r.text())).toEqual(['1382成员2'])
+  })
+
+  it('accepting shows msg whatever the code and reloads the information and the applications', async () => {
+    const p = await openCompany(creator, (s) =>
+      s.on(P + 'listPeople', list([])).on(P + 'applyList', list([apply])).on(P + 'applyResult', { body: { code: 500, msg: '已在公司' } }),
+    )
+    await p.tab(1)
+    expect(p.server.to(P + 'applyList')[0].body).toEqual({ leaseId: 'L1', type: '1', userId: 'u9', limit: 25, page: 1 })
+    await p.w.find('[data-agree]').trigger('click')
+    await settle()
+    const sent = p.server.to(P + 'applyResult')[0]
+    expect(sent.query.userId).toEqual(['u9'])
+    expect(sent.body).toEqual({ applyResult: '1', inviteId: 'u9', userId: 'u5', type: 1, leaseId: 'L1', userName: '张三', userTel: '139', userImage: '' })
+    expect(p.toasts()).toEqual(['已在公司'])
+    expect(p.server.to(P + 'stat')).toHaveLength(2)
+    expect(p.server.to(P + 'applyList').map((s) => (s.body as { page: number }).page)).toEqual([1, 1])
+  })
+
+  it.each<[unknown, string[], number]>([
+    [1, ['拒绝成功！'], 2],
+    [{ code: 0 }, [], 1],
+  ])('refusing answered %j', async (answer, toasts, loads) => {
+    const p = await openCompany(creator, (s) => s.on(P + 'listPeople', list([])).on(P + 'applyList', list([apply])).on(P + 'refuse', { body: answer }))
+    await p.tab(1)
+    await p.w.find('[data-refuse]').trigger('click')
+    await settle()
+    expect(p.server.to(P + 'refuse')[0].body).toEqual({ id: 'ap1', userId: 'u9' })
+    expect(p.toasts()).toEqual(toasts)
+    expect(p.server.to(P + 'applyList')).toHaveLength(loads)
+  })
+})
+
+describe('company list for a user in none', () => {
+  const outsider = (aircraft: unknown[], join: Answer = { body: { msg: '申请成功' } }) =>
+    openCompany({ body: { code: 0 } }, (s) =>
+      s.on(P + 'listProduct', { body: { code: 0, productList: aircraft } }).on(P + 'LeaseList', list([{ leaseId: 'L7', name: '丁', count: 9 }])).on(P + 'inviteOrApply', join),
+    )
+
+  it('without an aircraft, "加入" refuses and sends nothing', async () => {
+    const p = await outsider([])
+    expect(p.w.text()).toContain('创建公司')
+    expect(p.server.to(P + 'LeaseList')[0].body).toEqual({ page: 1, limit: 10, type: 0, userId: 'u9' })
+    await p.w.find('[data-join]').trigger('click')
+    await settle()
+    expect(p.toasts()).toEqual(['加入失败，您暂时没有飞行器'])
+    expect(p.server.to(P + 'inviteOrApply')).toEqual([])
+  })
+
+  it('an aircraft of any grade may apply; the msg is shown whatever it is', async () => {
+    const p = await outsider([{ productId: 'x', rarity: 3 }], { body: { code: 500, msg: '已申请' } })
+    expect(p.server.to(P + 'listProduct')[0].query).toEqual({ userId: ['u9', 'u9'], categoryId: ['15'] })
+    await p.w.find('[data-join]').trigger('click')
+    await settle()
+    expect(p.server.to(P + 'inviteOrApply')[0].body).toEqual({ leaseId: 'L7', type: 1, userId: 'u9' })
+    expect(p.toasts()).toEqual(['已申请'])
+  })
+
+  it('"创建公司" opens the create page', async () => {
+    const p = await outsider([])
+    await p.w.find('[data-create]').trigger('click')
+    await settle()
+    expect(stack().at(-1)).toBe('pages/rentOut/createCompany')
+  })
+})
+
+describe('create company', () => {
+  async function openCreate(create: Answer = { body: { code: 0, msg: 'ok' } }, aircraft: Answer = { body: { code: 0, productList: [{ productId: 'f1', productName: 'UR飞行器', infoVersion: 2 }] } }) {
+    setStorageSync('userId', 'u9')
+    const server = fakeTransport().on(P + 'listProduct', aircraft).on(P + 'create', create)
+    const p = await openOnTop('pages/rentOut/createCompany', CreateCompany, '', ['pages/rentOut/index'])
+    return { ...p, server, w: p.wrapper }
+  }
+
+  it('asks for UR and SSR aircraft; "确认" is inert until one is chosen', async () => {
+    const p = await openCreate()
+    expect(p.server.to(P + 'listProduct')[0].query).toEqual({ userId: ['u9', 'u9'], userid: ['u9'], categoryId: ['15'], rarity: ['7,10'] })
+    expect(p.w.find('[data-confirm]').classes()).toContain('create__btn--off')
+    await p.w.find('[data-confirm]').trigger('click')
+    await settle()
+    expect(p.server.to(P + 'create')).toEqual([])
+  })
+
+  it('creates with the chosen aircraft and opens the lease home 500 ms later', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const p = await openCreate()
+    await p.w.find('[data-company-name]').setValue('新公司')
+    await p.w.find('[data-selector]').trigger('click')
+    await settle()
+    ;(document.querySelector('[data-fly-choose]') as HTMLElement).click()
+    await settle()
+    expect(p.w.find('[data-version]').text()).toBe('UR飞行器')
+    await p.w.find('[data-confirm]').trigger('click')
+    await settle()
+    expect(p.server.to(P + 'create')[0].body).toEqual({ name: '新公司', productId: 'f1', userId: 'u9' })
+    expect(p.toasts()).toEqual(['公司创建成功'])
+    await vi.advanceTimersByTimeAsync(600)
+    await settle()
+    expect(stack().slice(-2)).toEqual(['pages/rentOut/createCompany', 'pages/rentOut/index'])
+  })
+
+  it('a refused aircraft list and a refused creation show the msg', async () => {
+    const p = await openCreate(undefined, { body: { code: 500, msg: '请先登录' } })
+    expect(p.toasts()).toEqual(['请先登录'])
+  })
+})

@@ -1,0 +1,129 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import Detail from './productIfon.vue'
+import { openOnTop, stack } from '@/pages/info/bag/components/testKit'
+import { settle } from '@/test/shell'
+import { setStorageSync } from '@/platform/storage'
+import { fakeTransport, type Answer } from '@/test/fakeTransport'
+
+const ROUTE = 'pages/rentOut/productIfon'
+const record = (o: Record<string, unknown> = {}) => ({
+  leaseProductId: 'lp1', productId: 'p1', infoVersion: 3, indexVersion: 8, name: '洛阳铲', productImg: 'upload/a.png',
+  rarity: 5, categoryId: 12, useTimes: 2, price: 1.5, state: 1, ownerUserId: 77, productDesc: '介绍', productArtistDesc: '作者', ...o,
+})
+
+async function open(rec: unknown = record(), check: Answer = { body: { code: '000000', data: 'tok-1' } }, order: Answer = { body: { code: '000000', data: { orderId: 'o9' } } }) {
+  setStorageSync('userId', 'u9')
+  const server = fakeTransport()
+    .on('/app/leaseProduct/selectOne', { body: rec })
+    .on('/app/product/productPayCheck', check)
+    .on('/app/orders/placeOrder', order)
+  const p = await openOnTop(ROUTE, Detail, '?leaseId=l1&leaseProductId=lp1', ['pages/rentOut/productPay'])
+  const w = p.wrapper
+  const tap = async (sel: string, n = 1) => {
+    for (let i = 0; i < n; i++) await w.find(sel).trigger('click')
+    await settle()
+  }
+  return { ...p, server, tap, total: () => w.find('[data-all-price]').text(), w }
+}
+
+afterEach(() => vi.useRealTimers())
+
+describe('lease detail: rent time and total', () => {
+  it('asks for the listing with the user; shows the hourly price as received and a 24-hour total', async () => {
+    const p = await open(record({ price: 0.5 }))
+    expect(p.server.to('/app/leaseProduct/selectOne')[0].query).toEqual({ userId: ['u9', 'u9'], id: ['lp1'] })
+    expect(p.w.find('[data-hourly]').text()).toBe('￥0.5/小时')
+    expect(p.total()).toBe('12.00')
+    expect(p.w.find('[data-times]').text()).toBe('寻宝2次')
+  })
+
+  it('steps 24 → 48 → 72 and refuses beyond, and below 24', async () => {
+    const p = await open()
+    await p.tap('[data-minus]')
+    expect(p.toasts()).toEqual(['租凭时长最低24小时哦~'])
+    await p.tap('[data-plus]')
+    expect(p.total()).toBe('72.00')
+    await p.tap('[data-plus]')
+    expect(p.total()).toBe('108.00')
+    await p.tap('[data-plus]')
+    expect(p.toasts().at(-1)).toBe('租凭时长最高72小时哦~')
+    expect(p.w.find('[data-time-num]').text()).toBe('72')
+  })
+
+  it('a malformed reply shows no listing and no rent action', async () => {
+    const p = await open('oops')
+    expect(p.w.find('[data-rent]').exists()).toBe(false)
+  })
+})
+
+describe('lease detail: the rent sequence', () => {
+  it('checks, orders with the hours and opens the payment with the keys', async () => {
+    const p = await open()
+    await p.tap('[data-plus]')
+    await p.tap('[data-rent]')
+    expect(p.server.to('/app/product/productPayCheck')[0].query).toEqual({ productId: ['p1'], userId: ['u9'], infoVersion: ['3'], leaseProductId: ['lp1'] })
+    const order = p.server.to('/app/orders/placeOrder')[0].query
+    expect(order).toMatchObject({ num: ['48'], uuid: ['tok-1'], indexVersion: ['8'], leaseProductId: ['lp1'] })
+    expect(order.discountsId?.[0] ?? '').toBe('')
+    expect(stack().at(-1)).toBe('pages/rentOut/productPay')
+    const load = p.log.events.find((e) => e.startsWith('pages/rentOut/productPay:load'))!
+    expect(JSON.parse(load.slice(load.indexOf('{')))).toEqual({
+      productId: 'p1', infoVersion: '3', price: '72.00', timeNum: '48', name: '洛阳铲', productImg: 'upload/a.png',
+      indexVersion: '8', leaseProductId: 'lp1', leaseId: 'l1', orderId: 'o9', uuid: 'tok-1',
+    })
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the holder', { ownerUserId: 'u9' }, '您不能租自己的藏品哦！'],
+    ['a rented listing', { state: 3 }, '藏品出租中！'],
+  ])('%s is refused with no request', async (_n, o, text) => {
+    const p = await open(record(o))
+    await p.tap('[data-rent]')
+    expect(p.toasts()).toEqual([text])
+    expect(p.server.to('/app/product/productPayCheck')).toEqual([])
+  })
+
+  it('a rented listing has the grey "出租中" button', async () => {
+    const p = await open(record({ state: 3 }))
+    expect(p.w.find('[data-rent]').text()).toBe('出租中')
+    expect(p.w.find('[data-rent]').classes()).toContain('lease-detail__btn--grey')
+  })
+
+  it('a failed check stops silently; a refused order shows its msg', async () => {
+    let p = await open(record(), { body: { code: 500, msg: 'no' } })
+    await p.tap('[data-rent]')
+    expect(p.toasts()).toEqual([])
+    expect(p.server.to('/app/orders/placeOrder')).toEqual([])
+    p = await open(record(), undefined, { body: { code: 1, msg: '库存不足' } })
+    await p.tap('[data-rent]')
+    expect(p.toasts()).toEqual(['库存不足'])
+  })
+
+  it('a second tap while the first is out starts nothing', async () => {
+    const p = await open()
+    await p.w.find('[data-rent]').trigger('click')
+    await p.w.find('[data-rent]').trigger('click')
+    await settle()
+    expect(p.server.to('/app/product/productPayCheck')).toHaveLength(1)
+  })
+})
+
+describe('lease detail: long introductions', () => {
+  it.each<[number, boolean]>([
+    [40, false],
+    [60, true],
+  ])('a text %d px high has a toggle: %s', async (height, toggle) => {
+    const spy = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(height)
+    const p = await open()
+    await new Promise((r) => setTimeout(r, 150))
+    await settle()
+    const toggles = p.w.findAll('[data-fold-toggle]')
+    expect(toggles.length > 0).toBe(toggle)
+    if (toggle) {
+      expect(toggles[0].text()).toBe('展开')
+      await toggles[0].trigger('click')
+      expect(toggles[0].text()).toBe('收起')
+    }
+    spy.mockRestore()
+  })
+})

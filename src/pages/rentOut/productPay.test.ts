@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import Pay from './productPay.vue'
+import { openOnTop, stack } from '@/pages/info/bag/components/testKit'
+import { settle } from '@/test/shell'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { fakeTransport, type Answer } from '@/test/fakeTransport'
+import * as device from '@/platform/device'
+import * as forms from '@/platform/forms'
+import { resetAuthorisation, setAddressSearchSource } from './wechatAuth'
+
+vi.mock('@/config/settings', async (orig) => ({ ...(await orig<object>()), WECHAT_APP_ID: 'wxapp1', WEB_HOST: 'https://h5.zavren.digital' }))
+
+const ROUTE = 'pages/rentOut/productPay'
+const KEYS = 'productId=p1&infoVersion=3&price=72.00&timeNum=48&name=%E6%B4%9B&productImg=upload%2Fa.png&indexVersion=8&leaseProductId=lp1&leaseId=l1&orderId=o9&uuid=tok-1'
+const WECHAT = 'Mozilla/5.0 (iPhone) MicroMessenger/8.0'
+const ALLOWED_FORM = '<div><form action="https://h5.zavren.digital/bank" method="post"><input name="a" value="1"></form><script>alert(1)</script></div>'
+
+let assigned: string[]
+let submitted: forms.FormFields[]
+beforeEach(() => {
+  assigned = []
+  submitted = []
+  resetAuthorisation()
+  vi.spyOn(device, 'assignLocation').mockImplementation((u) => void assigned.push(u))
+  vi.spyOn(forms, 'submitForm').mockImplementation((f) => void submitted.push(f))
+  vi.spyOn(device, 'setClipboardData').mockResolvedValue(undefined)
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+  setAddressSearchSource(() => '')
+})
+
+async function open(query = '?' + KEYS, opts: { ua?: string; pay?: Answer; card?: string } = {}) {
+  vi.spyOn(device, 'userAgent').mockReturnValue(opts.ua ?? 'Mozilla/5.0 Chrome')
+  setStorageSync('userId', 'u9')
+  const server = fakeTransport()
+    .on('/app/user/selectDefaultBankNum', { body: { data: opts.card ?? '6222020000001234' } })
+    .on('/app/pay/orderPay', opts.pay ?? { body: { data: ALLOWED_FORM } })
+    .on('/app/user/getOpenId', { body: 'openid-7' })
+  const p = await openOnTop(ROUTE, Pay, query)
+  return { ...p, server, w: p.wrapper }
+}
+
+describe('lease payment: bank card', () => {
+  it('outside WeChat only the bank row is offered, and chosen', async () => {
+    const p = await open()
+    expect(p.w.find('[data-wx-row]').exists()).toBe(false)
+    expect(p.w.find('[data-pay-bank]').attributes('aria-checked')).toBe('true')
+    expect(p.w.find('[data-time]').text()).toBe('时长：48小时')
+  })
+
+  it('copies the card, pays with type 3 and submits the rebuilt form', async () => {
+    const p = await open()
+    await p.w.find('[data-pay]').trigger('click')
+    await settle()
+    expect(p.toasts()).toEqual(['复制1234卡号成功！'])
+    expect(p.server.to('/app/pay/orderPay')[0].query).toMatchObject({ payType: ['3'], orderId: ['o9'], uuid: ['tok-1'], leaseId: ['l1'], leaseProductId: ['lp1'], discountsMoney: ['0'] })
+    expect(submitted).toEqual([{ action: 'https://h5.zavren.digital/bank', method: 'post', fields: [['a', '1']] }])
+  })
+
+  it('a failed copy shows its text for 3000 ms and the payment still goes out', async () => {
+    vi.spyOn(device, 'setClipboardData').mockRejectedValue(new Error('剪贴板不可用'))
+    const toast = await import('@/platform/feedback')
+    const p = await open()
+    await p.w.find('[data-pay]').trigger('click')
+    await settle()
+    expect(vi.mocked(toast.showToast).mock.calls.map(([o]) => o)).toContainEqual({ title: '剪贴板不可用', icon: 'none', duration: 3000 })
+    expect(p.server.to('/app/pay/orderPay')).toHaveLength(1)
+  })
+
+  it.each<[string, unknown, number, string[]]>([
+    ['a form for another host is refused', '<form action="https://evil.example/x"></form>', 0, ['支付地址异常，请稍后再试']],
+    ['no data does nothing', '', 0, []],
+  ])('%s', async (_n, data, forms, toasts) => {
+    const p = await open(undefined, { pay: { body: { data } }, card: '' })
+    await p.w.find('[data-pay]').trigger('click')
+    await settle()
+    expect(submitted).toHaveLength(forms)
+    expect(p.toasts()).toEqual(toasts)
+  })
+})
+
+describe('lease payment: WeChat', () => {
+  it('stores the query with a state and leaves for the authorisation', async () => {
+    const p = await open(undefined, { ua: WECHAT })
+    await p.w.find('[data-pay-wx]').trigger('click')
+    await p.w.find('[data-pay]').trigger('click')
+    await settle()
+    const saved = getStorageSync('routerParam') as Record<string, string>
+    expect(saved).toMatchObject({ orderId: 'o9', uuid: 'tok-1' })
+    expect(saved.state).toMatch(/^[0-9a-f]{32}$/)
+    const url = new URL(assigned[0])
+    expect(url.host).toBe('open.weixin.qq.com')
+    expect(url.hash).toBe('#wechat_redirect')
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      appid: 'wxapp1', redirect_uri: 'https://h5.zavren.digital/#/pages/rentOut/productPay', response_type: 'code', scope: 'snsapi_base', state: saved.state,
+    })
+    expect(p.server.to('/app/pay/orderPay')).toEqual([])
+  })
+
+  it('on return reopens itself with the saved keys, then pays with the openId when the state matches', async () => {
+    setStorageSync('routerParam', { ...Object.fromEntries(new URLSearchParams(KEYS)), state: 'abc' })
+    setAddressSearchSource(() => '?code=CODE1&state=abc')
+    const p = await open('', { ua: WECHAT, pay: { body: { data: 'https://h5.zavren.digital/wxpay?x=1' } } })
+    await settle()
+    expect(getStorageSync('routerParam')).toBe('')
+    expect(stack().filter((r) => r === ROUTE)).toHaveLength(1)
+    expect(p.server.to('/app/user/getOpenId')[0].query).toEqual({ code: ['CODE1'] })
+    expect(p.server.to('/app/pay/orderPay')[0].query).toMatchObject({ payType: ['1'], openId: ['openid-7'], orderId: ['o9'] })
+    expect(assigned).toEqual(['https://h5.zavren.digital/wxpay?x=1'])
+  })
+
+  it.each([
+    ['a wrong state', '?code=CODE1&state=zzz'],
+    ['no code', '?state=abc'],
+  ])('%s pays nothing', async (_n, search) => {
+    setStorageSync('routerParam', { ...Object.fromEntries(new URLSearchParams(KEYS)), state: 'abc' })
+    setAddressSearchSource(() => search)
+    const p = await open('', { ua: WECHAT })
+    await settle()
+    expect(p.server.to('/app/user/getOpenId')).toEqual([])
+    expect(p.server.to('/app/pay/orderPay')).toEqual([])
+  })
+})
