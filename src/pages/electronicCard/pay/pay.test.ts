@@ -1,0 +1,150 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import AdvanceOrder from './advanceOrder.vue'
+import Payment from './payment.vue'
+import { openPage } from '@/pages/info/setting/components/testKit'
+import { settle } from '@/test/shell'
+import { setStorageSync } from '@/platform/storage'
+import { registerNativeHost } from '@/platform/native'
+import { getCurrentPages } from '@/platform/router'
+import { fakeTransport, type Answer } from '@/test/fakeTransport'
+
+const ORDER = 'pages/electronicCard/pay/advanceOrder'
+const PAYMENT = 'pages/electronicCard/pay/payment'
+const WEB = 'pages/webView/webView'
+const VERIFY = '/app/shoppingMallProduct/getVerification'
+const GIFT = '/app/orders/electronicCardPlaceOrder'
+const PHONE = '/app/orders/iphoneCardPlaceOrder'
+const placed = { body: { code: '000000', msg: 'ok', data: { orderId: 'o1', createTime: '2024-08-03 10:00:00.0', actualAmount: 59.7 } } }
+
+afterEach(() => {
+  vi.useRealTimers()
+  registerNativeHost(null)
+})
+
+describe('the order page', () => {
+  async function open(productType: string, verification: Answer, price = '19.9') {
+    setStorageSync('userId', 'u3')
+    const server = fakeTransport().on(VERIFY, verification).on(GIFT, placed).on(PHONE, placed)
+    const q = new URLSearchParams({ img: 'a.png', productType, price, name: '卡' }).toString()
+    const page = await openPage(`${ORDER}`, AdvanceOrder, [PAYMENT])
+    // reopen with the query the detail page passes
+    const { reLaunch } = await import('@/platform/router')
+    await reLaunch(`/${ORDER}?${q}`)
+    await settle()
+    const view = () => page.wrapper.find(`[data-page="${ORDER}"]`)
+    return { ...page, server, view }
+  }
+
+  it('keeps the count between 1 and 999 and prices the unrounded product', async () => {
+    const { view, server } = await open('1', { body: { msg: '0' } })
+    const minus = view().find('.van-stepper__minus')
+    const plus = view().find('.van-stepper__plus')
+    expect(view().find('input').attributes('readonly')).toBeDefined()
+    await minus.trigger('click')
+    expect(view().find('input').element.value).toBe('1')
+    await plus.trigger('click')
+    await plus.trigger('click')
+    expect(view().find('[data-goods-total]').text()).toBe('￥59.70')
+    expect(view().find('[data-bar-total]').text()).toBe('￥59.70')
+    await view().find('[data-submit]').trigger('click')
+    await settle()
+    expect(server.sent.map((s) => s.path)).toEqual([VERIFY, GIFT])
+    expect(server.sent[0].query).toEqual({ userId: ['u3'] })
+    expect(server.to(GIFT)[0].body).toEqual({ userId: 'u3', productType: '1', money: 59.699999999999996, count: 3 })
+  })
+
+  it.each([['3'], ['6']])('orders kind %s as a phone card, with no captcha whatever the server says', async (kind) => {
+    const { view, server } = await open(kind, { body: { msg: '1' } })
+    await view().find('[data-submit]').trigger('click')
+    await settle()
+    expect(server.sent.map((s) => s.path)).toEqual([VERIFY, PHONE])
+    expect(server.to(PHONE)[0].body).not.toHaveProperty('validate')
+  })
+
+  it('asks the captcha when the server wants one, and places nothing when it cannot be passed', async () => {
+    const { view, server, toasts } = await open('1', { body: { msg: 1 } })
+    await view().find('[data-submit]').trigger('click')
+    await settle()
+    expect(server.sent.map((s) => s.path)).toEqual([VERIFY])
+    expect(toasts()).toEqual(['安全验证暂不可用，请稍后再试'])
+  })
+
+  it.each([
+    ['1', { msg: '0' }, { code: '500', msg: '库存不足' }, ['库存不足']],
+    ['3', { msg: '0' }, { code: '500', msg: '' }, []],
+  ])('kind %s refused: toast %j', async (kind, verification, refusal, shown) => {
+    setStorageSync('userId', 'u3')
+    const { view, toasts, server } = await open(kind, { body: verification })
+    server.on(GIFT, { body: refusal }).on(PHONE, { body: refusal })
+    await view().find('[data-submit]').trigger('click')
+    await settle()
+    expect(toasts().filter(Boolean)).toEqual(shown)
+    expect(getCurrentPages().at(-1)!.route).toBe(ORDER)
+  })
+})
+
+describe('the cashier page', () => {
+  const created = (msAgo: number) => {
+    const d = new Date(Date.now() - msAgo)
+    const two = (n: number) => String(n).padStart(2, '0')
+    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.0`
+  }
+
+  async function open(creatTime: string, pay: Answer = { body: { code: 0, data: 'https://cashier.example/pay?mer_key=k&sign=s' } }) {
+    setStorageSync('userId', 'u3')
+    const server = fakeTransport().on('/app/pay/electronicCardPay', pay)
+    const page = await openPage(PAYMENT, Payment, [WEB])
+    const { reLaunch } = await import('@/platform/router')
+    await reLaunch(`/${PAYMENT}?orderId=o1&creatTime=${encodeURIComponent(creatTime)}&amount=59.7`)
+    await settle()
+    const view = () => page.wrapper.find(`[data-page="${PAYMENT}"]`)
+    return { ...page, server, view }
+  }
+
+  it('tests the window before the pay type, and sends nothing after the window', async () => {
+    const { view, toasts, server } = await open(created(301000))
+    expect(view().find('[data-amount]').text()).toBe('￥59.70')
+    await view().find('[data-check="6"]').trigger('click')
+    await view().find('[data-pay]').trigger('click')
+    expect(toasts()).toEqual(['支付订单超时，请重新下单！'])
+    expect(server.sent).toHaveLength(0)
+  })
+
+  it('asks for a pay type within the window', async () => {
+    const { view, toasts, server } = await open(created(1000))
+    await view().find('[data-pay]').trigger('click')
+    expect(toasts()).toEqual(['请选择支付方式~'])
+    expect(server.sent).toHaveLength(0)
+  })
+
+  it('opens the wallet web view with the pay request, but not on "ERROR"', async () => {
+    const ok = await open(created(1000), { body: { code: 0, data: 'x' } })
+    await ok.view().find('[data-check="6"]').trigger('click')
+    await ok.view().find('[data-pay]').trigger('click')
+    await settle()
+    expect(ok.server.sent[0].body).toEqual({ userId: 'u3', orderId: 'o1', payType: 6, systemType: '' })
+    expect(getCurrentPages().at(-1)!).toMatchObject({ route: WEB, options: { userId: 'u3', orderId: 'o1', payType: '6', systemType: '', type: 'goPayCard' } })
+  })
+
+  it.each([
+    [6, { code: 'ERROR', data: 'x' }, ['支付异常']],
+    [5, { code: 0, data: '' }, ['请重新下单']],
+    [5, { code: 0, data: 'https://cashier.example/pay?mer_key=k' }, ['当前环境不支持银行卡支付']],
+  ])('pay type %j with reply %j shows %j and stays', async (type, body, shown) => {
+    const { view, toasts } = await open(created(1000), { body })
+    await view().find(`[data-check="${type}"]`).trigger('click')
+    await view().find('[data-pay]').trigger('click')
+    await settle()
+    expect(toasts()).toEqual(shown)
+    expect(getCurrentPages().at(-1)!.route).toBe(PAYMENT)
+  })
+
+  it('sends "ios" as the system on iOS', async () => {
+    registerNativeHost({ platform: 'ios' })
+    const { view, server } = await open(created(1000), { body: { code: 0, data: 'x' } })
+    await view().find('[data-check="6"]').trigger('click')
+    await view().find('[data-pay]').trigger('click')
+    await settle()
+    expect(server.sent[0].body).toMatchObject({ systemType: 'ios' })
+  })
+})
