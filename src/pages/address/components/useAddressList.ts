@@ -1,0 +1,25 @@
+// The address list of the list pages: loaded on every show with the loading
+// indicator; a failed request leaves the list as it was.
+import { ref } from 'vue'
+import { cm } from '@/frame/cm'
+import { onShow } from '@/platform/hooks'
+import { hideLoading, showLoading } from '@/platform/feedback'
+import { getStorageSync } from '@/platform/storage'
+import { KEYS } from '@/config/storageKeys'
+import { recordsOf, type UserAddress } from '@/pages/integralShoppingMall/components/mall'
+
+export function useAddressList() {
+  const list = ref<UserAddress[]>([])
+  onShow(async () => {
+    showLoading({ title: '加载中...' })
+    try {
+      const reply = (await cm.api.getAddress({ userId: getStorageSync(KEYS.userId) })) as { userAddress?: unknown } | null
+      list.value = recordsOf<UserAddress>(reply?.userAddress)
+    } catch {
+      // keep what is shown
+    } finally {
+      hideLoading()
+    }
+  })
+  return { list }
+}

@@ -1,0 +1,47 @@
+// Records of the alliance screens and the pieces of their rules.
+export interface CoalitionStat {
+  code?: unknown
+  msg?: unknown
+  coalitionName?: unknown
+  peopleCount?: unknown
+  combatValue?: unknown
+  totalContributionValue?: unknown
+  invertCount?: unknown
+  master?: { userId?: unknown; coalitionId?: unknown } | null
+  coalition?: { coalitionId?: unknown } | null
+}
+
+export type Row = Record<string, unknown>
+
+export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const isRecord = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** The rows of `page.page.list`; none when the reply does not carry it. */
+export function rowsOf(reply: unknown): Row[] {
+  const page = isRecord(reply) && isRecord(reply.page) ? reply.page.page : undefined
+  const list = isRecord(page) ? page.list : undefined
+  return Array.isArray(list) ? list.filter(isRecord) : []
+}
+
+export const asStat = (reply: unknown): CoalitionStat => (isRecord(reply) ? (reply as CoalitionStat) : {})
+export const masterOf = (s: CoalitionStat | null | undefined) => (s && isRecord(s.master) ? s.master : null)
+
+export const MEMBER_LIMIT = 50
+export const isFull = (row: Row): boolean => Number(row.count) >= MEMBER_LIMIT
+
+export const LEADER_HEADS = ['手机号', '昵称', '贡献值', '操作']
+export const MEMBER_HEADS = ['手机号', '昵称', '贡献值', '']
+export const APPLY_HEADS = ['手机号', '昵称', '操作']
+export const RANK_HEADS = ['联盟名称', '人数', '战斗力']
+
+/** The invite field keeps digits only, without a leading zero. */
+export function phoneInput(v: string): string {
+  return v.replace(/\D/g, '').replace(/^0+/, '')
+}
+
+export function confirmText(s: CoalitionStat): string {
+  return masterOf(s) ? `您确定要解散'${text(s.coalitionName)}'吗？` : '退出后24小时无法加入联盟，您确定？'
+}
+
+export const ok = (reply: unknown, code: number | string): boolean => isRecord(reply) && reply.code === code
+export const msgText = (reply: unknown): string => (isRecord(reply) ? text(reply.msg) : '')

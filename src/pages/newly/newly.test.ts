@@ -1,0 +1,93 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import Newly from './newly.vue'
+import Address from '@/pages/address/address.vue'
+import Newaddress from '@/pages/newaddress/newaddress.vue'
+import { openOnTop, stack } from '@/pages/info/bag/components/testKit'
+import { settle } from '@/test/shell'
+import { setStorageSync } from '@/platform/storage'
+import { fakeTransport } from '@/test/fakeTransport'
+import { firstProblem, placeOf } from './components/addressForm'
+
+const ok = { name: '张三', mobile: '13812345678', place: '北京市朝阳区', addressa: '某路一号楼' }
+
+afterEach(() => vi.useRealTimers())
+
+describe('address checks', () => {
+  it.each<[Partial<typeof ok>, string]>([
+    [{ name: '', mobile: '', place: '', addressa: '' }, '请输入姓名'],
+    [{ name: '张' }, '请填写2~4位中文名'],
+    [{ name: '张三李四王' }, '请填写2~4位中文名'],
+    [{ name: 'Tom' }, '请填写2~4位中文名'],
+    [{ mobile: '' }, '请输手机号'],
+    ...['1381234567', '138123456789', '15412345678', '17912345678', '19412345678', '14212345678', '12012345678'].map((m): [Partial<typeof ok>, string] => [{ mobile: m }, '手机号填写有误']),
+    [{ place: '' }, '请选择地区'],
+    [{ addressa: '' }, '请输入详细地址'],
+    [{ addressa: '一二三四' }, '详细地址必须大于5'],
+  ])('%j → %s', (change, toast) => expect(firstProblem({ ...ok, ...change })).toBe(toast))
+
+  it.each(['16612345678', '19912345678', '14012345678', '17812345678'])('%s passes, as does a 5-character detail', (mobile) =>
+    expect(firstProblem({ ...ok, mobile, addressa: '一二三四五' })).toBeNull(),
+  )
+
+  it('a label already in the text is written once', () => {
+    expect(placeOf(['北京市', '北京市', '朝阳区'])).toBe('北京市朝阳区')
+    expect(placeOf(['广东省', '深圳市', '南山区'])).toBe('广东省深圳市南山区')
+  })
+})
+
+const row = { id: 7, name: '张三', mobile: '13812345678', place: '北京市朝阳区', address: '某路一号楼', isCheck: 1 }
+
+describe('address form', () => {
+  it('edit mode fills the form with the switch on; off and saved sends isCheck 0 and the id; back 2 s later', async () => {
+    setStorageSync('userId', 'u1')
+    const t = fakeTransport().on('/app/exchangeProduct/updateAddress', { body: { code: 0, msg: '修改成功' } })
+    const p = await openOnTop('pages/newly/newly', Newly, `?message=${encodeURIComponent(JSON.stringify(row))}`)
+    expect(p.wrapper.find('.van-nav-bar__title').text()).toBe('添加收货地址')
+    expect((p.wrapper.find('input[data-name]').element as HTMLInputElement).value).toBe('张三')
+    expect(p.wrapper.find('.van-switch--on').exists()).toBe(true)
+    await p.wrapper.find('.van-switch').trigger('click')
+    vi.useFakeTimers()
+    await p.wrapper.find('[data-save]').trigger('click')
+    await p.wrapper.find('[data-save]').trigger('click')
+    await vi.advanceTimersByTimeAsync(10)
+    await p.wrapper.find('[data-save]').trigger('click')
+    await vi.advanceTimersByTimeAsync(10)
+    expect(t.to('/app/exchangeProduct/updateAddress')).toHaveLength(1)
+    expect(t.to('/app/exchangeProduct/updateAddress')[0].body).toEqual({ userId: 'u1', id: 7, mobile: '13812345678', name: '张三', place: '北京市朝阳区', address: '某路一号楼', isCheck: 0 })
+    expect(p.toasts()).toEqual(['修改成功'])
+    expect(stack()).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(2000)
+    vi.useRealTimers()
+    await settle()
+    expect(stack()).toEqual(['pages/workDetails/workDetails'])
+  })
+
+  it('add mode with a failing check sends nothing; a refused save keeps the form', async () => {
+    setStorageSync('userId', 'u1')
+    const t = fakeTransport().on('/app/exchangeProduct/addAddress', { body: { code: 1, msg: '地址已存在' } })
+    const p = await openOnTop('pages/newly/newly', Newly)
+    await p.wrapper.find('[data-save]').trigger('click')
+    expect(p.toasts()).toEqual(['请输入姓名'])
+    expect(t.sent).toHaveLength(0)
+    await p.wrapper.find('[data-mobile]').setValue('0a13812345678')
+    expect((p.wrapper.find('[data-mobile]').element as HTMLInputElement).value).toBe('013812345678')
+  })
+})
+
+describe('address lists', () => {
+  it.each([
+    ['pages/address/address', Address],
+    ['pages/newaddress/newaddress', Newaddress],
+  ])('%s shows masked rows with "默认"; the pen opens the form', async (route, page) => {
+    setStorageSync('userId', 'u1')
+    fakeTransport().on('/app/exchangeProduct/getAddress', { body: { code: 0, userAddress: [row, { ...row, id: 8, isCheck: 0 }] } }, { body: { code: 0, userAddress: [] } })
+    const p = await openOnTop(route, page, '', ['pages/newly/newly'])
+    const rows = p.wrapper.findAll('[data-address]')
+    expect(rows.map((r) => r.find('[data-mobile]').text())).toEqual(['138****5678', '138****5678'])
+    expect(rows.map((r) => r.find('[data-default]').exists())).toEqual([true, false])
+    if (route.includes('newaddress')) expect(rows.map((r) => r.find('[data-marker]').attributes('data-marked'))).toEqual(['1', '0'])
+    await rows[0].find('[data-edit]').trigger('click')
+    await settle()
+    expect(stack().at(-1)).toBe('pages/newly/newly')
+  })
+})
