@@ -21,10 +21,11 @@ export default defineConfig({
       output: {
         // The announcement package loads as one group, the first time one of
         // its pages opens; two announcement pages belong to the main package.
-        manualChunks(id: string) {
-          if (!id.includes('/src/pages/announcement/')) return undefined
-          if (/\/src\/pages\/announcement\/(anuect|horticulture)\.vue/.test(id)) return undefined
-          return 'announcement'
+        // Only the package's own modules join the group: what they share with
+        // the rest of the app stays in the app's chunks.
+        advancedChunks: {
+          includeDependenciesRecursively: false,
+          groups: [{ name: 'announcement', test: /[\\/]src[\\/]pages[\\/]announcement[\\/](?!(anuect|horticulture)\.vue)/ }],
         },
       },
     },

@@ -22,10 +22,13 @@ test.describe('the payment-return landing page', () => {
     })
   }
 
-  test('type=order stays on "支付成功" while the order list cannot be opened', async ({ page }) => {
+  test('type=order replaces itself with the order list', async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('token', JSON.stringify('standin-token'))
+      localStorage.setItem('userId', JSON.stringify('10001'))
+    })
     await openApp(page, 'pages/loading/loading?type=order')
-    await page.waitForTimeout(200)
-    await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/loading/loading')
-    await expect(visiblePage(page)).toHaveText('支付成功')
+    await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/info/myOrder')
+    await expect(page.locator('.zv-page')).toHaveCount(1)
   })
 })

@@ -1,0 +1,132 @@
+import { describe, expect, it, vi } from 'vitest'
+import Mint from './createCollection.vue'
+import { checkForm, newForm, step, type ProductCastForm } from './components/mint/mintForm'
+import { openPage, stackRoutes } from './setting/components/testKit'
+import { settle } from '@/test/shell'
+import { getStorageText, setStorageSync } from '@/platform/storage'
+import * as feedback from '@/platform/feedback'
+import * as router from '@/platform/router'
+import { fakeTransport, type Answer } from '@/test/fakeTransport'
+
+const CAST = '/app/product/productCast'
+const filled = (over: Partial<ProductCastForm> = {}): ProductCastForm => ({
+  ...newForm(),
+  productImg: 'upload/a.png',
+  productName: '山',
+  productDesc: '描述',
+  productArtistDesc: '画家',
+  productPrice: '100',
+  ...over,
+})
+
+describe('minting: edition count and checks', () => {
+  it('runs 1, 5, 10 upward and never below 1', () => {
+    expect(step(0, 1)).toEqual({ counter: 1, count: 5, tooLow: false })
+    expect(step(1, 1)).toEqual({ counter: 2, count: 10, tooLow: false })
+    expect(step(2, -1)).toEqual({ counter: 1, count: 5, tooLow: false })
+    expect(step(1, -1)).toEqual({ counter: 0, count: 1, tooLow: true })
+    expect(step(0, -1)).toEqual({ counter: 0, count: 1, tooLow: true })
+  })
+
+  it.each<[string, Partial<ProductCastForm>, boolean, string]>([
+    ['no picture, all else empty', { productImg: '', productName: '', productPrice: '' }, false, '请上传作品'],
+    ['no name', { productName: '' }, false, '请输入作品名称'],
+    ['no description', { productDesc: '' }, false, '请输入作品描述'],
+    ['no artist', { productArtistDesc: '' }, false, '请输入艺术家介绍'],
+    ['no price', { productPrice: '' }, false, '请输入作品价格'],
+    ['coupons, no amount', {}, true, '请输入优惠券最高使用价格'],
+    ['coupons, 12', { maxMoney: '12' }, true, '优惠金额为5的倍数'],
+    ['coupons, 105 on 100', { maxMoney: '105' }, true, '优惠金额不可大于商品金额'],
+    ['coupons, 100 on 100', { maxMoney: '100' }, true, ''],
+    ['no coupons, a bad amount left over', { maxMoney: '12' }, false, ''],
+  ])('%s → %j', (_w, over, coupons, msg) => {
+    expect(checkForm(filled(over), coupons)).toBe(msg)
+  })
+})
+
+async function open(answer: Answer) {
+  setStorageSync('userId', 'u7')
+  setStorageSync('token', 't0k')
+  setStorageSync('baseUrl', 'https://api.test')
+  setStorageSync('userInfo', { name: '小明', heardImg: 'h.png' })
+  const server = fakeTransport()
+    .on('/app/aliOss/fileUpload', { body: { code: 200, data: 'https://img.test/art.png' } })
+    .on(CAST, answer)
+  const page = await openPage('pages/info/createCollection', Mint, ['pages/info/myFuel/index', 'pages/info/info'])
+  const w = page.wrapper
+  const texts = page.toasts
+  const upload = async () => {
+    const input = w.find('[data-upload] input[type=file]')
+    const file = new File(['x'], 'art.PNG', { type: 'image/png' })
+    Object.defineProperty(input.element, 'files', { value: [file] })
+    await input.trigger('change')
+    await vi.waitFor(() => expect(texts()).toContain('上传成功'))
+  }
+  const fill = async () => {
+    await w.find('[data-name] ').setValue('山')
+    await w.find('[data-desc]').setValue('描述')
+    await w.find('[data-artist]').setValue('画家')
+    await w.find('[data-price]').setValue('100')
+  }
+  return { ...page, server, w, upload, fill }
+}
+
+describe('minting: the page', () => {
+  it('uploads with the token, then casts the whole form once, without a left-over coupon amount', async () => {
+    const p = await open({ body: { code: 500, msg: '' } })
+    await p.upload()
+    const [up] = p.server.to('/app/aliOss/fileUpload')
+    expect(up.url).toBe(getStorageText('baseUrl') + '/app/aliOss/fileUpload?userId=u7')
+    expect(up.headers.token).toBe('t0k')
+    await p.fill()
+    await p.w.find('[data-coupon-yes]').trigger('click')
+    await p.w.find('[data-max]').setValue('12')
+    await p.w.find('[data-coupon-no]').trigger('click')
+    await p.w.find('[data-plus]').trigger('click')
+    const back = vi.spyOn(router, 'navigateBack')
+    vi.useFakeTimers()
+    await p.w.find('[data-submit]').trigger('click')
+    await p.w.find('[data-submit]').trigger('click')
+    await vi.advanceTimersByTimeAsync(1000)
+    vi.useRealTimers()
+    await settle()
+    const sent = p.server.to(CAST)
+    expect(sent).toHaveLength(1)
+    expect(sent[0].query.userId).toEqual(['u7'])
+    expect(sent[0].body).toMatchObject({ productImg: 'https://img.test/art.png', productImg2: 'https://img.test/art.png', count: 5, productCreator: '小明', ownerUserHeard: 'h.png', userId: 'u7' })
+    expect(sent[0].body).not.toHaveProperty('maxMoney')
+    expect(p.toasts()).toEqual(['上传成功', '铸造成功'])
+    expect(back).toHaveBeenCalledWith({ delta: 1 })
+  })
+
+  it('offers the fuel page on the fuel-shortage reply and stays', async () => {
+    const modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    const p = await open({ body: { code: 500, msg: '燃料不足，请先充值' } })
+    await p.upload()
+    await p.fill()
+    await p.w.find('[data-submit]').trigger('click')
+    await settle()
+    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '温馨提示', content: '燃料不足，是否前往购买燃料' }))
+    expect(stackRoutes()).toEqual(['pages/info/createCollection', 'pages/info/myFuel/index'])
+    expect(p.toasts()).toEqual(['上传成功'])
+  })
+
+  it('asks for the picture when none was uploaded and sends nothing', async () => {
+    const p = await open({ body: {} })
+    await p.fill()
+    await p.w.find('[data-submit]').trigger('click')
+    await settle()
+    expect(p.toasts()).toEqual(['请上传作品'])
+    expect(p.server.to(CAST)).toEqual([])
+  })
+
+  it('keeps the page and shows the message of a rejected cast', async () => {
+    const p = await open({ status: 500, body: { msg: '服务繁忙' } })
+    await p.upload()
+    await p.fill()
+    await p.w.find('[data-submit]').trigger('click')
+    await settle()
+    expect(p.toasts().at(-1)).toBeTruthy()
+    expect(stackRoutes()).toEqual(['pages/info/createCollection'])
+  })
+})

@@ -1,0 +1,183 @@
+import { describe, expect, it, vi } from 'vitest'
+import JoinPage from './index.vue'
+import ExitPage from './exitCamp.vue'
+import { openPage, stackRoutes, startApp } from '@/pages/info/setting/components/testKit'
+import { hookLog, loggingPage, mountShell, settle, usePages } from '@/test/shell'
+import * as feedback from '@/platform/feedback'
+import { fakeTransport, type Answer } from '@/test/fakeTransport'
+
+const OVERVIEW = (over: Record<string, unknown> = {}) => ({
+  body: {
+    code: 200,
+    data: { water: [{ waterId: 'w1', waterColor: 'upload/w1.png' }], activeStatus: 1, blueCamp: { count: 3 }, redCamp: { count: 2 }, goldCamp: { count: 0 }, ...over },
+  },
+})
+const CAMPS = { body: { code: 200, data: [{ id: 31, campName: '赤焰', remainNum: 9, isJoin: 0 }, { id: 32, campName: '旧营', remainNum: 1, isJoin: 1 }] } }
+
+async function openJoin(overview: Answer = OVERVIEW(), save: Answer = { body: { code: 200, msg: 'ok' } }) {
+  const server = fakeTransport().on('/app/camp/queryCamp', overview).on('/app/camp/queryCampByType', CAMPS).on('/app/camp/saveCamp', save)
+  const page = await openPage('pages/myCamp/index', JoinPage, ['pages/myCamp/exitCamp', 'pages/myCamp/rules', 'pages/info/info'])
+  await settle()
+  const w = page.wrapper
+  const tap = async (sel: string, i = 0) => {
+    await w.findAll(sel)[i].trigger('click')
+    await settle()
+  }
+  return { ...page, server, w, tap }
+}
+
+describe('joining a camp: choosing in order', () => {
+  it('refuses a territory before a drop, and an empty territory', async () => {
+    const p = await openJoin()
+    await p.tap('[data-territory]', 1)
+    expect(p.toasts()).toEqual(['请选择水滴！'])
+    await p.tap('[data-drop]')
+    await p.tap('[data-territory]', 2)
+    expect(p.toasts()).toEqual(['请选择水滴！', '领地数量不足！'])
+    expect(p.server.to('/app/camp/queryCampByType')).toEqual([])
+  })
+
+  it('refuses a camp before a territory and a camp the user is already in', async () => {
+    const p = await openJoin()
+    await p.tap('[data-drop]')
+    await p.tap('[data-territory]', 1)
+    expect(p.w.findAll('[data-camp]').map((c) => c.text())).toEqual(['赤焰剩余领地9', '旧营剩余领地1'])
+    await p.tap('[data-camp]', 1)
+    expect(p.toasts()).toEqual(['已加入此阵营！'])
+    expect(p.w.findAll('[data-step]').filter((s) => s.classes().includes('steps__step--on'))).toHaveLength(2)
+  })
+
+  it('joins a red territory: campType 1 to the list, "红色" to the join', async () => {
+    const p = await openJoin()
+    await p.tap('[data-drop]')
+    await p.tap('[data-territory]', 1)
+    await p.tap('[data-camp]')
+    await p.tap('[data-submit]')
+    expect(p.w.find('[data-confirm-text]').text()).toBe('你确认要加入赤焰阵营吗')
+    vi.useFakeTimers()
+    await p.w.find('[data-ok]').trigger('click')
+    await vi.advanceTimersByTimeAsync(1000)
+    vi.useRealTimers()
+    const [list] = p.server.to('/app/camp/queryCampByType')
+    expect(list.query.campType).toEqual(['1'])
+    expect(list.body).toEqual({ campType: 1 })
+    expect(p.server.to('/app/camp/saveCamp')[0].body).toEqual({ waterDrop: 'w1', campNum: 1, campType: '红色', campId: 31 })
+    expect(p.toasts()).toEqual(['加入阵营成功！', '开发中'])
+    expect(p.w.find('[data-confirm-text]').exists() && p.w.find('[data-confirm-text]').isVisible()).toBe(false)
+  })
+
+  it('shows a refusal of the join and closes the confirmation', async () => {
+    const p = await openJoin(OVERVIEW(), { body: { code: 400, msg: '水滴已锁定' } })
+    await p.tap('[data-drop]')
+    await p.tap('[data-territory]')
+    await p.tap('[data-camp]')
+    await p.tap('[data-submit]')
+    await p.tap('[data-ok]')
+    expect(p.toasts()).toEqual(['水滴已锁定'])
+    expect(p.w.find('[data-confirm-text]').exists() && p.w.find('[data-confirm-text]').isVisible()).toBe(false)
+  })
+})
+
+describe('joining a camp: submit checks', () => {
+  it.each([
+    [0, '未开始', '阵营暂未开放！'],
+    [2, '已结束', '阵营已结束！'],
+  ])('activeStatus %s reads "%s" and refuses with "%s"', async (activeStatus, label, text) => {
+    const p = await openJoin(OVERVIEW({ activeStatus }))
+    expect(p.w.find('[data-submit]').text()).toBe(label)
+    await p.tap('[data-drop]')
+    await p.tap('[data-territory]')
+    await p.tap('[data-camp]')
+    await p.tap('[data-submit]')
+    expect(p.toasts()).toEqual([text])
+    expect(p.w.find('[data-confirm-text]').exists() && p.w.find('[data-confirm-text]').isVisible()).toBe(false)
+  })
+
+  it('asks for a camp first, and checks the fresh drops before anything', async () => {
+    const p = await openJoin()
+    await p.tap('[data-submit]')
+    expect(p.toasts()).toEqual(['请选择阵营！'])
+    p.server.on('/app/camp/queryCamp', OVERVIEW({ water: [] }))
+    await p.tap('[data-drop]')
+    await p.tap('[data-territory]')
+    await p.tap('[data-camp]')
+    await p.tap('[data-submit]')
+    expect(p.toasts()).toEqual(['请选择阵营！', '无水滴：持有下架的水滴才能加入阵营！'])
+  })
+
+  it('survives a malformed overview and a failed one', async () => {
+    const p = await openJoin({ body: { code: 200, data: 'oops' } })
+    expect(p.w.findAll('[data-territory]').map((t) => t.text())).toEqual(['蓝色领地已下架0', '红色领地已下架0', '金色领地已下架0'])
+    await p.tap('[data-submit]')
+    expect(p.toasts()).toEqual(['无水滴：持有下架的水滴才能加入阵营！'])
+  })
+
+  it('opens the my-camps page for a user in a camp, else explains', async () => {
+    const p = await openJoin()
+    p.server.on('/app/camp/queryCampByUserId', { body: { code: 500 } })
+    await p.tap('[data-mine]')
+    expect(p.toasts()).toEqual(['哎呀 检测到您还未加入阵营哟~'])
+    p.server.on('/app/camp/queryCampByUserId', { body: { code: 200, data: [] } })
+    await p.tap('[data-mine]')
+    expect(stackRoutes()).toEqual(['pages/myCamp/index', 'pages/myCamp/exitCamp'])
+  })
+})
+
+const TWO = [
+  { campId: 1, campName: '赤焰', campType: 1, waterDrop: '红色', campCount: 3 },
+  { campId: 2, campName: '蓝海', campType: 2, waterDrop: '蓝色', campCount: 5 },
+]
+
+async function openMine(url: string, camps: Answer[], quit: Answer = { body: { code: 200, msg: 'ok' } }) {
+  const server = fakeTransport().on('/app/camp/queryCampByUserId', ...camps).on('/app/camp/quitCamp', quit)
+  startApp()
+  usePages({ 'pages/myCamp/exitCamp': ExitPage, 'pages/myCamp/index': loggingPage('pages/myCamp/index', hookLog()) })
+  const toasts = vi.spyOn(feedback, 'showToast').mockImplementation(() => {})
+  const w = await mountShell('/' + url)
+  await settle()
+  return { server, w, toasts: () => toasts.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title)) }
+}
+
+describe('my camps', () => {
+  it.each([
+    ['pages/myCamp/exitCamp?campName=蓝海', '蓝色水滴', '蓝色领地'],
+    ['pages/myCamp/exitCamp?campName=无此阵营', '红色水滴', '红色领地'],
+  ])('%s shows the matching camp or the first', async (url, drop, name) => {
+    const p = await openMine(url, [{ body: { code: 200, data: TWO } }])
+    expect(p.w.find('[data-drop]').text()).toBe(drop)
+    expect(p.w.find('[data-name]').text()).toBe(name)
+  })
+
+  it('reads the one-record reply of the "my" tab as one camp', async () => {
+    const p = await openMine('pages/myCamp/exitCamp', [{ body: { code: 200, data: { campName: '红方阵营' } } }])
+    expect(p.w.find('[data-card]').exists()).toBe(true)
+    expect(p.w.find('[data-name]').text()).toBe('金色领地')
+  })
+
+  it('leaving one of two reloads on the remaining camp; leaving the only one relaunches the join page', async () => {
+    const p = await openMine('pages/myCamp/exitCamp', [{ body: { code: 200, data: TWO } }, { body: { code: 200, data: [TWO[1]] } }])
+    await p.w.find('[data-exit]').trigger('click')
+    await settle()
+    expect(document.body.textContent).toContain('你确认要退出赤焰阵营吗')
+    ;(document.querySelector('[data-ok]') as HTMLElement).click()
+    await settle()
+    expect(p.server.to('/app/camp/quitCamp')[0].query.campId).toEqual(['1'])
+    expect(p.w.find('[data-drop]').text()).toBe('蓝色水滴')
+    await p.w.find('[data-exit]').trigger('click')
+    await settle()
+    ;(document.querySelector('[data-ok]') as HTMLElement).click()
+    await settle()
+    expect(p.toasts()).toEqual(['退出成功!', '退出成功!'])
+    expect(stackRoutes()).toEqual(['pages/myCamp/index'])
+  })
+
+  it('shows the refusal of leaving and keeps the camps', async () => {
+    const p = await openMine('pages/myCamp/exitCamp', [{ body: { code: 200, data: TWO } }], { body: { code: 500, msg: '锁定期内不可退出' } })
+    await p.w.find('[data-exit]').trigger('click')
+    await settle()
+    ;(document.querySelector('[data-ok]') as HTMLElement).click()
+    await settle()
+    expect(p.toasts()).toEqual(['锁定期内不可退出'])
+    expect(p.w.find('[data-drop]').text()).toBe('红色水滴')
+  })
+})

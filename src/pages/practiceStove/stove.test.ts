@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest'
+import Stove from './index.vue'
+import { fillSlots } from './components/stoveModel'
+import { openPage } from '@/pages/info/setting/components/testKit'
+import { settle } from '@/test/shell'
+import { setStorageSync } from '@/platform/storage'
+import { fakeTransport, type Answer } from '@/test/fakeTransport'
+
+const CONF = '/app/product/queryProductConfiguration'
+const ROOM = '/app/product/toRefiningRoom'
+const SLOTS = { body: { code: 200, data: [{ id: 1, productName: '青铜鼎', count: 2 }, { id: 2, productName: '玉璧', count: 0, productImg: 'own.png' }] } }
+
+async function open(room: Answer, more: (t: ReturnType<typeof fakeTransport>) => void = () => {}) {
+  setStorageSync('userId', 'u5')
+  const server = fakeTransport().on(CONF, SLOTS).on(ROOM, room)
+  more(server)
+  const page = await openPage('pages/practiceStove/index', Stove, ['pages/info/info'])
+  await settle()
+  const w = page.wrapper
+  return { ...page, server, w }
+}
+
+describe('refining room: what shows', () => {
+  it('a slot takes the picture of its last furnace record, else its own, else the add picture', () => {
+    const slots = [
+      { id: 1, productName: 'a', count: '', productImg: '', picture: '' },
+      { id: 2, productName: 'b', count: '', productImg: 'own.png', picture: '' },
+      { id: 3, productName: 'c', count: '', productImg: '', picture: '' },
+    ]
+    const records = [
+      { productConfigurationId: 1, productImg: 'first.png', state: 0 },
+      { productConfigurationId: '1', productImg: 'later.png', state: 0 },
+    ]
+    expect(fillSlots(slots, records, 'add.png').map((s) => s.picture)).toEqual(['later.png', 'own.png', 'add.png'])
+  })
+
+  it('shows the ordinary slots without furnace records, with "启用"', async () => {
+    const p = await open({ body: { code: 200, data: { refiningFurnaceId: null, refiningFurnaceRecords: [] } } })
+    expect(p.w.findAll('[data-slot]').map((s) => s.text())).toEqual(['青铜鼎已添加:\u00a02', '玉璧已添加:\u00a00'])
+    expect(p.w.find('[data-enable]').text()).toBe('启用')
+    expect(p.server.to(CONF)[0].query).toEqual({ userId: ['u5', 'u5'], type: ['0'] })
+  })
+
+  it('shows the empty seat on the furnace tab without a furnace', async () => {
+    const p = await open({ body: { code: 200, data: { refiningFurnaceId: '', refiningFurnaceRecords: [] } } })
+    await p.w.findAll('[data-tab]')[1].trigger('click')
+    await settle()
+    expect(p.w.find('[data-seat]').text()).toBe('还未获得炼藏炉，快去瞧瞧吧！')
+    expect(p.w.findAll('[data-slot]')).toHaveLength(0)
+  })
+
+  it('reads "已启用" and sends nothing when the first record is enabled', async () => {
+    const p = await open({ body: { code: 200, data: { refiningFurnaceId: 9, refiningFurnaceRecords: [{ productConfigurationId: 1, productImg: 'x.png', state: 1 }] } } })
+    await p.w.find('[data-enable]').trigger('click')
+    await settle()
+    expect(p.w.find('[data-enable]').text()).toBe('已启用')
+    expect(p.server.to('/app/product/enableRefiningFurnace')).toEqual([])
+  })
+})
+
+describe('refining room: the picker', () => {
+  const ROOM_OK = { body: { code: 200, data: { refiningFurnaceId: null, refiningFurnaceRecords: [] } } }
+
+  it('sends only the changed ticks, and reloads after "操作成功"', async () => {
+    const p = await open(ROOM_OK, (t) =>
+      t
+        .on('/app/product/chooseProduct', { body: { page: [{ id: 1, productId: 'p1', productImg: 'a.png', isSelect: 1 }, { id: 2, productId: 'p2', productImg: 'b.png', isSelect: 0 }] } })
+        .on('/app/product/updateProduct', { body: { code: 200 } }),
+    )
+    await p.w.find('[data-slot-pic]').trigger('click')
+    await settle()
+    expect(p.server.to('/app/product/chooseProduct')[0].body).toEqual({ userId: 'u5', productName: '青铜鼎', type: 0 })
+    const checks = () => p.w.findAll('[data-candidate] .van-checkbox__icon').map((c) => c.classes().includes('van-checkbox__icon--checked'))
+    expect(checks()).toEqual([true, false])
+    const pics = p.w.findAll('[data-candidate] img')
+    await pics[0].trigger('click')
+    await pics[1].trigger('click')
+    await pics[1].trigger('click')
+    await p.w.find('[data-determine]').trigger('click')
+    await settle()
+    expect(p.server.to('/app/product/updateProduct')[0].body).toEqual({ userId: 'u5', isSelectProductIds: ['p1'], isFurnace: 0, productConfigurationId: 1, refiningFurnaceId: null })
+    expect(p.toasts()).toEqual(['操作成功'])
+    expect(p.server.to(CONF)).toHaveLength(2)
+  })
+
+  it('"确定" with no candidates sends nothing; a refusal keeps the picker', async () => {
+    const p = await open(ROOM_OK, (t) => t.on('/app/product/chooseProduct', { body: { page: null } }, { body: { page: [{ id: 1, productId: 'p1', isSelect: 0 }] } }).on('/app/product/updateProduct', { body: { code: 500, msg: '藏品已锁定' } }))
+    await p.w.find('[data-slot-pic]').trigger('click')
+    await settle()
+    await p.w.find('[data-determine]').trigger('click')
+    await settle()
+    await p.w.find('[data-slot-pic]').trigger('click')
+    await settle()
+    await p.w.find('[data-determine]').trigger('click')
+    await settle()
+    expect(p.toasts()).toEqual(['没有可添加的藏品', '藏品已锁定'])
+    expect(p.server.to('/app/product/updateProduct')[0].body).toMatchObject({ isSelectProductIds: [] })
+    expect(p.w.find('[data-determine]').isVisible()).toBe(true)
+  })
+})
