@@ -93,9 +93,10 @@ export type Block =
   | { kind: 'titlePicture'; picture: Picture }
   | { kind: 'pictureCard'; picture: Picture; caption: string }
   | { kind: 'video'; src: string; w?: number; h: number }
-  | { kind: 'flexTable'; rows: TableRow[]; widths?: number[]; dark?: true; css?: BlockCss }
+  /** `open`: no line closes the table under its last row */
+  | { kind: 'flexTable'; rows: TableRow[]; widths?: number[]; dark?: true; open?: true; css?: BlockCss }
   | { kind: 'markupTable'; rows: TableRow[] }
-  | { kind: 'divider'; mark?: 'square' | 'star' | 'dot' }
+  | { kind: 'divider'; mark?: 'square' | 'star' | 'redStar' | 'dot' }
   | { kind: 'signature'; text: string }
   | { kind: 'embossedHeading'; text: string }
   | { kind: 'outlinedHeading'; text: string; line?: string }
@@ -129,7 +130,8 @@ export type TeamBlock =
   | { kind: 'greyBar' }
   | { kind: 'label'; tone: 'grey' | 'peach' }
   | { kind: 'marker'; after?: Block[] }
-  | { kind: 'headless' }
+  /** `noPictures`: the paragraph box alone, without the team's pictures */
+  | { kind: 'headless'; noPictures?: true }
 
 export type QrPicture = '14' | '15' | '20222'
 
@@ -150,6 +152,8 @@ export type Footer =
       ownLine?: string
       qr: QrPicture
       qrCentred?: true
+      /** the divider's mark; the small black square unless given */
+      divider?: 'square' | 'star' | 'redStar'
     }
   | {
       kind: 'contactBox'
@@ -183,6 +187,11 @@ export interface ArticleHeader {
   plain?: true
   /** headline layout: the byline row of three labels under the title */
   byline?: true
+  /**
+   * article layout: a short byline row of the link label alone (text given);
+   * `dated` puts the date in that row, in grey, instead of a date line.
+   */
+  shortByline?: { label: string; dated?: true }
 }
 
 export interface PartsTitle {
