@@ -3,6 +3,9 @@
 import { cm } from '@/frame/cm'
 import { store } from '@/store'
 import { showToast } from '@/platform/feedback'
+import { onLoad, onReachBottom } from '@/platform/hooks'
+import { getStorageText } from '@/platform/storage'
+import { KEYS } from '@/config/storageKeys'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
 import { followPage, followQuery, type FollowDirection, type FollowRow } from './FollowRows'
 
@@ -34,4 +37,23 @@ export function useFollowList(o: FollowListOptions): PagedList<FollowRow> {
     },
     { onEnd: o.endText ? () => showToast({ title: o.endText as string, icon: 'none' }) : undefined },
   )
+}
+
+/** My own follows or fans: loaded for the stored user when the page opens, paged on reaching the bottom. */
+export function useMyFollowList(direction: FollowDirection, endText: string): PagedList<FollowRow> {
+  let viewer = ''
+  const list = useFollowList({
+    wrapper: 'myConcernPeople',
+    direction: () => direction,
+    owner: () => viewer,
+    viewer: () => viewer,
+    endText,
+    overlay: true,
+  })
+  onLoad(() => {
+    viewer = getStorageText(KEYS.userId)
+    void list.reload()
+  })
+  onReachBottom(() => void list.loadMore())
+  return list
 }
