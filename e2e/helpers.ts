@@ -22,3 +22,39 @@ export async function openPage(page: Page, url: string): Promise<void> {
 }
 
 export const visiblePage = (page: Page) => page.locator('.zv-page:visible:not(.zv-page--covered)')
+
+/** Seeds storage once per tab, before the app starts; values are stored as JSON, as the app stores them. */
+export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((v) => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    for (const [k, val] of Object.entries(v)) localStorage.setItem(k, JSON.stringify(val))
+  }, values)
+}
+
+export const visibleToast = (page: Page) => page.locator('.van-toast:visible')
+
+/** Ways a server can answer badly, forced on the requests matching a pattern. */
+export type ReplyMode = 'non-json' | 'offline' | 'empty' | 'code500' | 'data-null' | 'data-text' | 'data-list'
+export const REPLY_MODES: ReplyMode[] = ['non-json', 'offline', 'empty', 'code500', 'data-null', 'data-text', 'data-list']
+
+export async function forceReply(page: Page, pattern: string | RegExp, mode: ReplyMode): Promise<void> {
+  await page.route(pattern, (route) => {
+    switch (mode) {
+      case 'offline':
+        return route.abort('internetdisconnected')
+      case 'non-json':
+        return route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' })
+      case 'empty':
+        return route.fulfill({ json: {} })
+      case 'code500':
+        return route.fulfill({ json: { code: 500 } })
+      case 'data-null':
+        return route.fulfill({ json: { code: 0, data: null } })
+      case 'data-text':
+        return route.fulfill({ json: { code: 0, data: 'text' } })
+      case 'data-list':
+        return route.fulfill({ json: { code: 0, data: [] } })
+    }
+  })
+}

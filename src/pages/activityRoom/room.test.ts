@@ -75,6 +75,24 @@ describe('activity room', () => {
     expect(p.toasts()).toEqual(['藏品已被锁定', '请选择添加的活动方案'])
   })
 
+  it.each<[string, Answer, string]>([
+    ['code 500 with a message', { body: { code: 500, msg: '方案已满' } }, '方案已满'],
+    ['code 500 alone', { body: { code: 500 } }, '添加失败，请稍后再试'],
+    ['a reply that is no record', { body: '<html>' }, '添加失败，请稍后再试'],
+  ])('%s is no success: the picker stays with its ticks', async (_w, answer, text) => {
+    const p = await open(answer)
+    await p.openPicker()
+    await p.tick(1)
+    await p.confirm()
+    expect(p.toasts()).toEqual([text])
+    expect(p.w.find('[data-determine]').isVisible()).toBe(true)
+    expect(p.w.findAll('[data-plan] .van-checkbox').map((c) => c.attributes('aria-checked'))).toEqual(['false', 'true'])
+    expect(p.server.to('/app/activity/toActivityRoom')).toHaveLength(1)
+    // the same ticks are sent again on the next "确定"
+    await p.confirm()
+    expect(p.server.to('/app/activity/add').map((r) => r.body)).toEqual([['7'], ['7']])
+  })
+
   it('opens the contents bubble and closes it after 1500 ms; a failure says "请求出错"', async () => {
     const p = await open()
     p.server.on('/app/activity/queryProduct', { body: { code: 200, data: '青铜鼎,玉璧' } }, 'network-error')

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import Mint from './createCollection.vue'
-import { checkForm, newForm, step, type ProductCastForm } from './components/mint/mintForm'
+import { checkForm, isAcceptedPicture, newForm, step, type ProductCastForm } from './components/mint/mintForm'
 import { openPage, stackRoutes } from './setting/components/testKit'
 import { settle } from '@/test/shell'
 import { getStorageText, setStorageSync } from '@/platform/storage'
@@ -42,6 +42,18 @@ describe('minting: edition count and checks', () => {
   ])('%s → %j', (_w, over, coupons, msg) => {
     expect(checkForm(filled(over), coupons)).toBe(msg)
   })
+
+  it.each<[string, string, boolean]>([
+    ['art.PNG', 'image/png', true],
+    ['art.jpg', 'image/jpeg', true],
+    ['art.gif', 'image/gif', true],
+    ['a.png', 'text/html', false],
+    ['a.png', '', false],
+    ['art.jpeg', 'image/jpeg', false],
+    ['art.webp', 'image/webp', false],
+  ])('a file %s of type %j is a picture: %s', (name, type, ok) => {
+    expect(isAcceptedPicture({ name, type })).toBe(ok)
+  })
 })
 
 async function open(answer: Answer) {
@@ -73,7 +85,7 @@ async function open(answer: Answer) {
 
 describe('minting: the page', () => {
   it('uploads with the token, then casts the whole form once, without a left-over coupon amount', async () => {
-    const p = await open({ body: { code: 500, msg: '' } })
+    const p = await open({ body: { code: 200, msg: '' } })
     await p.upload()
     const [up] = p.server.to('/app/aliOss/fileUpload')
     expect(up.url).toBe(getStorageText('baseUrl') + '/app/aliOss/fileUpload?userId=u7')
@@ -128,5 +140,59 @@ describe('minting: the page', () => {
     await settle()
     expect(p.toasts().at(-1)).toBeTruthy()
     expect(stackRoutes()).toEqual(['pages/info/createCollection'])
+  })
+
+  it.each<[string, Answer, string]>([
+    ['code 500 without a message', { body: { code: 500 } }, '铸造失败，请稍后再试'],
+    ['a refusal with its message', { body: { code: 500, msg: '作品名称重复' } }, '作品名称重复'],
+    ['a reply that is no record', { body: 'oops' }, '铸造失败，请稍后再试'],
+  ])('%s: shows %j, stays and keeps the form', async (_w, answer, text) => {
+    const back = vi.spyOn(router, 'navigateBack')
+    const p = await open(answer)
+    await p.upload()
+    await p.fill()
+    await p.w.find('[data-coupon-yes]').trigger('click')
+    await p.w.find('[data-max]').setValue('50')
+    await p.w.find('[data-plus]').trigger('click')
+    vi.useFakeTimers()
+    await p.w.find('[data-submit]').trigger('click')
+    await vi.advanceTimersByTimeAsync(1500)
+    vi.useRealTimers()
+    await settle()
+    expect(p.toasts()).toEqual(['上传成功', text])
+    expect(back).not.toHaveBeenCalled()
+    expect(stackRoutes()).toEqual(['pages/info/createCollection'])
+    const value = (sel: string) => (p.w.find(sel).element as HTMLInputElement).value
+    expect([value('[data-name]'), value('[data-desc]'), value('[data-artist]'), value('[data-price]'), value('[data-max]')]).toEqual(['山', '描述', '画家', '100', '50'])
+    expect(p.w.find('[data-count]').text()).toBe('5')
+    // and the same form can be sent again
+    await p.w.find('[data-submit]').trigger('click')
+    await settle()
+    expect(p.server.to(CAST)).toHaveLength(2)
+  })
+
+  it('a failed upload adds no toast of its own, and submit asks for the picture', async () => {
+    setStorageSync('userId', 'u7')
+    const server = fakeTransport().on('/app/aliOss/fileUpload', { status: 500, body: { msg: 'x' } })
+    const p = await openPage('pages/info/createCollection', Mint)
+    const input = p.wrapper.find('[data-upload] input[type=file]')
+    Object.defineProperty(input.element, 'files', { value: [new File(['x'], 'art.png', { type: 'image/png' })] })
+    await input.trigger('change')
+    await vi.waitFor(() => expect(server.to('/app/aliOss/fileUpload')).toHaveLength(1))
+    await settle()
+    await p.wrapper.find('[data-submit]').trigger('click')
+    await settle()
+    expect(p.toasts()).toEqual(['请上传作品'])
+  })
+
+  it('refuses a page renamed to a.png before any upload', async () => {
+    const server = fakeTransport()
+    const p = await openPage('pages/info/createCollection', Mint)
+    const input = p.wrapper.find('[data-upload] input[type=file]')
+    Object.defineProperty(input.element, 'files', { value: [new File(['<html>'], 'a.png', { type: 'text/html' })] })
+    await input.trigger('change')
+    await settle()
+    expect(p.toasts()).toEqual(['仅支持JPG、PNG、GIF格式(30M以内)'])
+    expect(server.to('/app/aliOss/fileUpload')).toEqual([])
   })
 })

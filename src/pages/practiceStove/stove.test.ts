@@ -97,4 +97,55 @@ describe('refining room: the picker', () => {
     expect(p.server.to('/app/product/updateProduct')[0].body).toMatchObject({ isSelectProductIds: [] })
     expect(p.w.find('[data-determine]').isVisible()).toBe(true)
   })
+
+  it('drops a late candidate reply of a slot that was closed; confirming sends the open slot\'s own', async () => {
+    let releaseFirst: () => void = () => {}
+    const late = new Promise<void>((r) => (releaseFirst = r))
+    const p = await open(ROOM_OK, (t) =>
+      t
+        .on('/app/product/chooseProduct', async (sent) => {
+          const name = (sent.body as { productName: string }).productName
+          if (name === '青铜鼎') await late
+          return { body: { page: [{ id: 1, productId: `${name}-1`, productImg: 'a.png', isSelect: 0 }] } }
+        })
+        .on('/app/product/updateProduct', { body: { code: 200 } }),
+    )
+    const slots = p.w.findAll('[data-slot-pic]')
+    await slots[0].trigger('click')
+    await settle()
+    await p.w.find('[data-close]').trigger('click')
+    await settle()
+    await slots[1].trigger('click')
+    await settle()
+    releaseFirst()
+    await settle()
+    const candidates = p.w.findAll('[data-candidate]')
+    expect(candidates).toHaveLength(1)
+    await candidates[0].find('img').trigger('click')
+    await p.w.find('[data-determine]').trigger('click')
+    await settle()
+    expect(p.server.to('/app/product/updateProduct')[0].body).toMatchObject({ isSelectProductIds: ['玉璧-1'], productConfigurationId: 2 })
+  })
+})
+
+describe('refining room: each tab its own state', () => {
+  it('after "普通", "炼藏炉" without a furnace shows the seat and no "启用"; nothing is sent', async () => {
+    const p = await open({ body: { code: 200, data: { refiningFurnaceId: null, refiningFurnaceRecords: [] } } })
+    expect(p.w.find('[data-enable]').text()).toBe('启用')
+    await p.w.findAll('[data-tab]')[1].trigger('click')
+    await settle()
+    expect(p.w.find('[data-seat]').text()).toBe('还未获得炼藏炉，快去瞧瞧吧！')
+    expect(p.w.find('[data-enable]').exists()).toBe(false)
+    expect(p.server.to('/app/product/enableRefiningFurnace')).toEqual([])
+    expect(p.toasts()).toEqual([])
+  })
+
+  it('a tab whose loads fail shows none of the other tab\'s slots or button', async () => {
+    const p = await open({ body: { code: 200, data: { refiningFurnaceId: null, refiningFurnaceRecords: [] } } })
+    p.server.on(CONF, { body: { code: 500 } })
+    await p.w.findAll('[data-tab]')[1].trigger('click')
+    await settle()
+    expect(p.w.findAll('[data-slot]')).toHaveLength(0)
+    expect(p.w.find('[data-enable]').exists()).toBe(false)
+  })
 })

@@ -50,9 +50,21 @@ describe('lease detail: rent time and total', () => {
     expect(p.w.find('[data-time-num]').text()).toBe('72')
   })
 
-  it('a malformed reply shows no listing and no rent action', async () => {
-    const p = await open('oops')
-    expect(p.w.find('[data-rent]').exists()).toBe(false)
+  it.each<[string, Answer, string]>([
+    ['a reply that is no JSON', { text: '<html>bad gateway</html>' }, '藏品信息加载失败，请稍后再试'],
+    ['no connection', 'network-error', '藏品信息加载失败，请稍后再试'],
+    ['an empty record', { body: {} }, '藏品信息加载失败，请稍后再试'],
+    ['a refusal with its message', { body: { code: 500, msg: '藏品已下架' } }, '藏品已下架'],
+    ['a list', { body: [record()] }, '藏品信息加载失败，请稍后再试'],
+  ])('%s: the frame stays, with the message and an empty state, and no rent action', async (_n, answer, text) => {
+    setStorageSync('userId', 'u9')
+    fakeTransport().on('/app/leaseProduct/selectOne', answer)
+    const p = await openOnTop(ROUTE, Detail, '?leaseId=l1&leaseProductId=lp1')
+    await settle()
+    expect(p.wrapper.find('[data-iback]').exists()).toBe(true)
+    expect(p.wrapper.find('[data-failure]').text()).toBe(text)
+    expect(p.toasts()).toEqual([text])
+    expect(p.wrapper.find('[data-rent]').exists()).toBe(false)
   })
 })
 

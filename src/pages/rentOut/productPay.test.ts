@@ -8,7 +8,14 @@ import * as device from '@/platform/device'
 import * as forms from '@/platform/forms'
 import { resetAuthorisation, setAddressSearchSource } from './wechatAuth'
 
-vi.mock('@/config/settings', async (orig) => ({ ...(await orig<object>()), WECHAT_APP_ID: 'wxapp1', WEB_HOST: 'https://h5.zavren.digital' }))
+const settings = vi.hoisted(() => ({ appId: 'wxapp1' }))
+vi.mock('@/config/settings', async (orig) => ({
+  ...(await orig<object>()),
+  get WECHAT_APP_ID() {
+    return settings.appId
+  },
+  WEB_HOST: 'https://h5.zavren.digital',
+}))
 
 const ROUTE = 'pages/rentOut/productPay'
 const KEYS = 'productId=p1&infoVersion=3&price=72.00&timeNum=48&name=%E6%B4%9B&productImg=upload%2Fa.png&indexVersion=8&leaseProductId=lp1&leaseId=l1&orderId=o9&uuid=tok-1'
@@ -26,6 +33,7 @@ beforeEach(() => {
   vi.spyOn(device, 'setClipboardData').mockResolvedValue(undefined)
 })
 afterEach(() => {
+  settings.appId = 'wxapp1'
   vi.restoreAllMocks()
   setAddressSearchSource(() => '')
 })
@@ -47,6 +55,7 @@ describe('lease payment: bank card', () => {
     expect(p.w.find('[data-wx-row]').exists()).toBe(false)
     expect(p.w.find('[data-pay-bank]').attributes('aria-checked')).toBe('true')
     expect(p.w.find('[data-time]').text()).toBe('时长：48小时')
+    expect(p.w.find('[data-order-id]').text()).toBe('o9')
   })
 
   it('copies the card, pays with type 3 and submits the rebuilt form', async () => {
@@ -81,6 +90,16 @@ describe('lease payment: bank card', () => {
 })
 
 describe('lease payment: WeChat', () => {
+  it.each([
+    ['set', 'wxapp1', true],
+    ['not set', '', false],
+    ['blank', '  ', false],
+  ])('in WeChat\'s browser the WeChat row is offered only when the app id is %s', async (_n, appId, shown) => {
+    settings.appId = appId
+    const p = await open(undefined, { ua: WECHAT })
+    expect(p.w.find('[data-wx-row]').exists()).toBe(shown)
+  })
+
   it('stores the query with a state and leaves for the authorisation', async () => {
     const p = await open(undefined, { ua: WECHAT })
     await p.w.find('[data-pay-wx]').trigger('click')

@@ -95,7 +95,7 @@ describe('one-tap composing', () => {
     server.on('/app/productMerge/doMergeAuto', { body: { code: 0, msg: '11,12,13:https://img.test/new.png:金龙' } })
     await view().find('[data-merge]').trigger('click')
     await settle()
-    expect(document.querySelector('[data-merging]')).not.toBeNull()
+    expect(document.querySelector('[data-merging] [data-merge-animation]')?.textContent?.trim()).toBe('合成中')
     await wait(1650)
     await settle()
     const sent = server.to('/app/productMerge/doMergeAuto')[0]

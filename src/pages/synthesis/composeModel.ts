@@ -246,7 +246,8 @@ export function readMergeReply(mergeId: unknown, reply: unknown): MergeOutcome {
   if (pieces[1] === 'isBag') return { kind: 'review' }
   if (pieces[1] === 'https' && pieces[2] !== undefined) {
     const multiplier = inList(MULTIPLIED_RULES, mergeId) && ids.length >= 2 ? ids.length - 1 : null
-    return { kind: 'result', image: 'https:' + pieces[2], name: pieces[3] ?? '', multiplier }
+    // a name may hold ":" itself: it is everything after the address
+    return { kind: 'result', image: 'https:' + pieces[2], name: pieces.slice(3).join(':'), multiplier }
   }
   return { kind: 'result', multiplier: null }
 }

@@ -66,5 +66,8 @@ export function checkForm(f: ProductCastForm, coupons: boolean): string {
 }
 
 const PICTURE = /\.(png|jpg|gif)$/i
+const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif'])
 export const MAX_PICTURE_BYTES = 31457280
-export const isAcceptedPicture = (name: string): boolean => PICTURE.test(name)
+/** A png, jpg or gif by its name and by its type alike: a renamed page is no picture. */
+export const isAcceptedPicture = (file: { name: string; type: string }): boolean =>
+  PICTURE.test(file.name) && PICTURE_TYPES.has(file.type.toLowerCase())
