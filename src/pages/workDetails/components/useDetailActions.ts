@@ -9,13 +9,12 @@ import { navigateTo } from '@/platform/router'
 import { withParams } from '@/frame/uHelper'
 import { useSending } from '@/composables/useSending'
 import { msgOf, sameCode, success } from '@/utils/replyCode'
-import { asRec, has, idOf, ownedEditions, textOf, ShopStatus, type Rec } from './detailLogic'
+import { asRec, has, idOf, ownedEditions, textOf, PURCHASE_FAILED_TEXT, ShopStatus, type Rec } from './detailLogic'
 import { entityOf, toast, type DetailPage } from './useDetailPage'
 
 export const GUARD_SECONDS = 60
 export const PAY_ORDER_PAGE = '/pages/payOrder/payOrder'
 export const SET_PRICE_PAGE = '/pages/setPrice/setPrice'
-export const PURCHASE_FAILED_TEXT = '购买失败，请稍后再试'
 export const LIKE_FAILED_TEXT = '操作失败，请稍后再试'
 
 export function useDetailActions(p: DetailPage) {
