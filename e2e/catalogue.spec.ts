@@ -1,17 +1,5 @@
 import { test, expect, openApp } from './fixtures'
-import { visiblePage } from './helpers'
-import type { Page } from '@playwright/test'
-
-async function signIn(page: Page, userId: string): Promise<void> {
-  const values = { token: `tok-${userId}`, userId, userInfo: { name: '测试用户', heardImg: 'upload/me.png' } }
-  await page.addInitScript((v) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    for (const [k, val] of Object.entries(v)) localStorage.setItem(k, JSON.stringify(val))
-  }, values)
-}
-
-const toast = (page: Page) => page.locator('.van-toast:visible')
+import { signIn, toast, visiblePage } from './helpers'
 
 test.describe('my collectibles of one kind', () => {
   test('lists the listed editions two pages deep, sorts by price and opens a card', async ({ page }) => {

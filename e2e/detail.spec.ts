@@ -1,22 +1,11 @@
 import { test, expect, openApp } from './fixtures'
-import { visiblePage } from './helpers'
+import { signIn, toast, visiblePage } from './helpers'
 import type { Page } from '@playwright/test'
 
 // Seeded work "山海异兽·白泽": p-101 listed first issue, p-102 sold, p-103 in
 // trade and p-104 listed resale, both held by "detail-owner".
 const OWNER = 'detail-owner'
 
-async function signIn(page: Page, userId = `e2e-${Math.random().toString(36).slice(2, 10)}`, userInfo: Record<string, unknown> = {}): Promise<string> {
-  const values = { token: `tok-${userId}`, userId, userInfo: { name: '测试用户', heardImg: 'upload/me.png', ...userInfo } }
-  await page.addInitScript((v) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    for (const [k, val] of Object.entries(v)) localStorage.setItem(k, JSON.stringify(val))
-  }, values)
-  return userId
-}
-
-const toast = (page: Page) => page.locator('.van-toast:visible')
 const main = (page: Page) => visiblePage(page).locator('[data-main]')
 
 test.describe('collectible detail', () => {
@@ -33,7 +22,7 @@ test.describe('collectible detail', () => {
 
     await v.locator('[data-chip]').nth(1).click()
     await expect(toast(page)).toHaveText('该版本已出售')
-    await expect(v.locator('[data-chain-value]').first()).toHaveText('102')
+    await expect(v.locator('[data-chain-value]').first()).toHaveText('101')
 
     await main(page).click()
     await expect(toast(page)).toHaveText('请先登录')

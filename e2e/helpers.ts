@@ -32,7 +32,14 @@ export async function seedStorage(page: Page, values: Record<string, unknown>): 
   }, values)
 }
 
+/** Stores a session before the app starts (once per tab, so a reload keeps what the app wrote since). */
+export async function signIn(page: Page, userId = `e2e-${Math.random().toString(36).slice(2, 10)}`, userInfo: Record<string, unknown> = {}): Promise<string> {
+  await seedStorage(page, { token: `tok-${userId}`, userId, userInfo: { name: '测试用户', heardImg: 'upload/me.png', ...userInfo } })
+  return userId
+}
+
 export const visibleToast = (page: Page) => page.locator('.van-toast:visible')
+export const toast = visibleToast
 
 /** Ways a server can answer badly, forced on the requests matching a pattern. */
 export type ReplyMode = 'non-json' | 'offline' | 'empty' | 'code500' | 'data-null' | 'data-text' | 'data-list'
@@ -57,4 +64,16 @@ export async function forceReply(page: Page, pattern: string | RegExp, mode: Rep
         return route.fulfill({ json: { code: 0, data: [] } })
     }
   })
+}
+
+/** The queries (GET) or JSON bodies (other methods) of the requests sent to a path, in order. */
+export function sentTo(page: Page, path: string): Record<string, unknown>[] {
+  const sent: Record<string, unknown>[] = []
+  page.on('request', (r) => {
+    const u = new URL(r.url())
+    if (u.pathname !== path) return
+    if (r.method() === 'GET') sent.push(Object.fromEntries(u.searchParams))
+    else sent.push(JSON.parse(r.postData() ?? '{}') as Record<string, unknown>)
+  })
+  return sent
 }

@@ -4,7 +4,7 @@
 // HTML. Scripts, styles, frames, forms and event handlers are dropped; links
 // keep only page paths of the route table or allowed outside addresses.
 import { checkOutsideAddress } from '@/utils/outsideAddress'
-import { imageOf } from '@/utils/image'
+import { imageOf, isPictureAddress } from '@/utils/image'
 import { knownPagePath } from '@/utils/serverPath'
 
 export interface RichElement {
@@ -60,6 +60,8 @@ function cleanAttrs(tag: string, el: Element): Record<string, string> | null {
     const raw = (el.getAttribute('src') ?? '').trim()
     // another scheme (data:, javascript:, blob:) or a protocol-relative address is no picture of ours
     if (raw.startsWith('//') || (/^[a-z][a-z0-9+.-]*:/i.test(raw) && !/^https?:/i.test(raw))) return null
+    // a picture of a host we do not load from goes, rather than turning into the placeholder
+    if (/^https?:/i.test(raw) && !isPictureAddress(raw)) return null
     const src = checkOutsideAddress(imageOf(raw))
     if (!src) return null
     attrs.src = src.href

@@ -117,27 +117,46 @@ describe('the copyright hall', () => {
     expect(bodies(t, COPY_LIST).at(-1)).toMatchObject({ categoryId: later, page: 2 })
   })
 
-  it('lowest above highest is refused with "请输入正确价格" and nothing is asked', async () => {
-    const t = server(COPY_LIST)
-    const { wrapper, toasts } = await openPage(COPY, Copyright)
-    const sent = t.to(COPY_LIST).length
+  it('appends the cache version to card pictures', async () => {
+    server(COPY_LIST)
+    const { wrapper } = await openPage(COPY, Copyright)
+    expect(wrapper.find('[data-waterfall] img').attributes('src')).toMatch(/upload\/a\.png\?v=0\.78$/)
+  })
+})
+
+describe('the price filter of both halls', () => {
+  it.each([
+    [COPY, Copyright, COPY_LIST],
+    [MUSEUM, Museum, MUSEUM_LIST],
+  ] as const)('%s: lowest above highest is refused with "请输入正确价格"; nothing is asked and cards and filter stay', async (route, page, list) => {
+    const t = server(list)
+    const { wrapper, toasts } = await openPage(route, page)
+    await tap(wrapper, '[data-hall-header]')
+    await tap(wrapper, `${popup} [data-screen]`)
+    await wrapper.find('[data-price-min] input').setValue('5')
+    await wrapper.find('[data-price-max] input').setValue('30')
+    await tap(wrapper, '[data-price-done]')
+    expect(bodies(t, list).at(-1)).toMatchObject({ productPrice: '5,30', page: 1 })
+    const sent = t.to(list).length
+    const cards = wrapper.findAll('[data-waterfall] [data-card]').length
+    expect(cards).toBeGreaterThan(0)
+
     await tap(wrapper, '[data-hall-header]')
     await tap(wrapper, `${popup} [data-screen]`)
     await wrapper.find('[data-price-min] input').setValue('50')
     await wrapper.find('[data-price-max] input').setValue('20')
     await tap(wrapper, '[data-price-done]')
     expect(toasts()).toContain('请输入正确价格')
-    expect(t.to(COPY_LIST)).toHaveLength(sent)
-    expect(wrapper.findAll('[data-waterfall] [data-card]')).toHaveLength(0)
+    expect(t.to(list)).toHaveLength(sent)
+    expect(wrapper.findAll('[data-waterfall] [data-card]')).toHaveLength(cards)
+    expect((wrapper.find('[data-price-min] input').element as HTMLInputElement).value).toBe('50')
+    expect((wrapper.find('[data-price-max] input').element as HTMLInputElement).value).toBe('20')
+    await reachBottom()
+    expect(bodies(t, list).at(-1)).toMatchObject({ productPrice: '5,30', page: 2 })
+
     await wrapper.find('[data-price-min] input').setValue('')
     await tap(wrapper, '[data-price-done]')
-    expect(bodies(t, COPY_LIST).at(-1)).toMatchObject({ productPrice: '0,20', page: 1 })
-  })
-
-  it('appends the cache version to card pictures', async () => {
-    server(COPY_LIST)
-    const { wrapper } = await openPage(COPY, Copyright)
-    expect(wrapper.find('[data-waterfall] img').attributes('src')).toMatch(/upload\/a\.png\?v=0\.78$/)
+    expect(bodies(t, list).at(-1)).toMatchObject({ productPrice: '0,20', page: 1 })
   })
 })
 

@@ -243,8 +243,8 @@ export function useCatalogueHall(opts: CatalogueOptions) {
 
   function screenSure(): void {
     const p = priceRange(String(minor.value ?? ''), String(massive.value ?? ''))
+    // a refused range leaves the cards and the filter in force as they were
     if (!p.ok) {
-      hall.clear()
       showToast({ title: PRICE_WRONG, icon: 'none' })
       return
     }

@@ -211,7 +211,7 @@ describe('zv-falls', () => {
     it.each([
       ['a relative path, escapes kept', 'upload/a%402x.png', img('upload/a%402x.png')],
       ['a path with a leading "/"', '/upload/a.png', img('upload/a.png')],
-      ['a full address', 'https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
+      ['a full address', 'https://img.zavren.digital/a.png', 'https://img.zavren.digital/a.png'],
     ])('uses %s', (_what, productImg, src) => {
       const w = mountFalls({ selectionList: [{ productImg }] })
       expect(w.find('[data-picture]').attributes('src')).toBe(src)

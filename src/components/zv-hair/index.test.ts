@@ -61,7 +61,7 @@ describe('zv-hair', () => {
       const w = mountList({
         longList: [
           { heardImg: 'upload/h%402x.png', img: 'upload/other.png', name: '甲' },
-          { heardImg: '', img: 'https://cdn.example.com/i.png', name: '<b>乙</b>' },
+          { heardImg: '', img: 'https://img.zavren.digital/i.png', name: '<b>乙</b>' },
           { name: 3 },
           null,
         ],
@@ -69,7 +69,7 @@ describe('zv-hair', () => {
       const rows = w.findAll('[data-user]')
       expect(rows.map((r) => r.find('[data-user-name]').text())).toEqual(['甲', '<b>乙</b>', '3'])
       expect(rows[0].find('img').attributes('src')).toBe(img('upload/h%402x.png'))
-      expect(rows[1].find('img').attributes('src')).toBe('https://cdn.example.com/i.png')
+      expect(rows[1].find('img').attributes('src')).toBe('https://img.zavren.digital/i.png')
       expect(rows[2].find('img').exists()).toBe(false)
       expect(w.find('b').exists()).toBe(false)
     })

@@ -140,7 +140,7 @@ describe('a search', () => {
 })
 
 describe('the cool-down', () => {
-  it('a second keyword within 5 s empties the results and sends nothing; after 5 s a keyword searches again', async () => {
+  it('a keyword given within 5 s waits, the results staying, and is searched when the cool-down ends; only the latest counts', async () => {
     vi.useFakeTimers({ toFake: ['setInterval'] })
     const t = server()
     const { wrapper } = await openPage(SEARCH, Search)
@@ -148,12 +148,32 @@ describe('the cool-down', () => {
     expect(cards(wrapper)).toHaveLength(3)
     vi.advanceTimersByTime(3000)
     await submit(wrapper, '乙')
-    expect(t.to(WORKS)).toHaveLength(1)
-    expect(cards(wrapper)).toHaveLength(0)
-    expect(chips(wrapper)).toEqual(['乙', '甲'])
-    vi.advanceTimersByTime(2000)
     await submit(wrapper, '丙')
+    expect(t.to(WORKS)).toHaveLength(1)
+    expect(cards(wrapper)).toHaveLength(3)
+    expect(wrapper.text()).not.toContain('木有数据')
+    expect(chips(wrapper)).toEqual(['丙', '乙', '甲'])
+    vi.advanceTimersByTime(2000)
+    await settle()
     expect(t.to(WORKS).map((s) => s.query.productName[0])).toEqual(['甲', '丙'])
+    expect(t.to(WORKS)[1].query.page).toEqual(['1'])
+    vi.advanceTimersByTime(5000)
+    await settle()
+    expect(t.to(WORKS)).toHaveLength(2)
+  })
+
+  it('a history chip tapped during the cool-down is searched when it ends', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval'] })
+    setStorageSync('keywordList', ['甲', '乙'])
+    const t = server()
+    const { wrapper } = await openPage(SEARCH, Search)
+    await submit(wrapper, '丁')
+    await wrapper.findAll('[data-chip]')[2].trigger('click')
+    await settle()
+    expect(t.to(CREATORS)).toHaveLength(0)
+    vi.advanceTimersByTime(5000)
+    await settle()
+    expect(t.to(WORKS).map((s) => s.query.productName[0])).toEqual(['丁', '乙'])
   })
 
   it('a tab switch does not wait for it', async () => {

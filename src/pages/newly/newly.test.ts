@@ -7,6 +7,7 @@ import { settle } from '@/test/shell'
 import { setStorageSync } from '@/platform/storage'
 import { fakeTransport } from '@/test/fakeTransport'
 import { firstProblem, placeOf } from './components/addressForm'
+import { loadRegions, type RegionOption } from './components/regions'
 
 const ok = { name: '张三', mobile: '13812345678', place: '北京市朝阳区', addressa: '某路一号楼' }
 
@@ -29,9 +30,33 @@ describe('address checks', () => {
     expect(firstProblem({ ...ok, mobile, addressa: '一二三四五' })).toBeNull(),
   )
 
-  it('a label already in the text is written once', () => {
-    expect(placeOf(['北京市', '北京市', '朝阳区'])).toBe('北京市朝阳区')
-    expect(placeOf(['广东省', '深圳市', '南山区'])).toBe('广东省深圳市南山区')
+})
+
+describe('the region list and the place it writes', () => {
+  /** The labels of a path through the loaded list, so each case is one the picker really offers. */
+  async function pick(...labels: string[]): Promise<string[]> {
+    let level: RegionOption[] | undefined = await loadRegions()
+    return labels.map((label) => {
+      const hit: RegionOption | undefined = level?.find((o) => o.text === label)
+      if (!hit) throw new Error(`${label} is not in the list`)
+      level = hit.children
+      return hit.text
+    })
+  }
+
+  it.each([
+    ['a municipality', ['北京市', '北京市', '朝阳区'], '北京市朝阳区'],
+    ['a province whose district repeats its city', ['台湾省', '桃园市', '桃园市'], '台湾省桃园市'],
+    ['a far-off district', ['西藏自治区', '阿里地区', '札达县'], '西藏自治区阿里地区札达县'],
+    ['a province the old sample lacked', ['河南省', '郑州市', '金水区'], '河南省郑州市金水区'],
+  ])('%s: %j → %s', async (_n, labels, place) => {
+    expect(placeOf(await pick(...labels))).toBe(place)
+  })
+
+  it('holds every province with cities and districts under each', async () => {
+    const provinces = await loadRegions()
+    expect(provinces.length).toBeGreaterThanOrEqual(34)
+    expect(provinces.every((p) => p.children?.length && p.children.every((c) => c.children?.length))).toBe(true)
   })
 })
 
@@ -60,6 +85,22 @@ describe('address form', () => {
     vi.useRealTimers()
     await settle()
     expect(stack()).toEqual(['pages/workDetails/workDetails'])
+  })
+
+  it('the region picker offers the whole country and writes the place it confirms', async () => {
+    setStorageSync('userId', 'u1')
+    fakeTransport()
+    const p = await openOnTop('pages/newly/newly', Newly)
+    await p.wrapper.find('[data-region]').trigger('click')
+    await settle()
+    const column = (i: number) => p.wrapper.findAll('.van-picker-column')[i].findAll('.van-picker-column__item')
+    expect(column(0).map((o) => o.text())).toContain('河南省')
+    await column(0).find((o) => o.text() === '河南省')!.trigger('click')
+    await column(1).find((o) => o.text() === '郑州市')!.trigger('click')
+    await column(2).find((o) => o.text() === '金水区')!.trigger('click')
+    await p.wrapper.find('.van-picker__confirm').trigger('click')
+    await settle()
+    expect(p.wrapper.find('[data-place]').text()).toBe('河南省郑州市金水区')
   })
 
   it('add mode with a failing check sends nothing; a refused save keeps the form', async () => {

@@ -219,25 +219,27 @@ describe('the texts', () => {
 })
 
 describe('the edition chips', () => {
-  it('a sold chip: token and holder change, "该版本已出售", state and id stay', async () => {
-    const p = await open()
-    const before = p.server.to(INFO).length
-    await p.tap('[data-chip]:nth-child(2)')
-    expect(p.toasts()).toEqual(['该版本已出售'])
-    expect(p.wrapper.findAll('[data-chain-value]')[0].text()).toBe('T-2')
-    expect(p.wrapper.find('[data-owner-avatar] img').attributes('src')).toContain('o2.png')
-    expect(p.server.to(INFO)).toHaveLength(before)
+  it.each([
+    ['sold', 2, '该版本已出售'],
+    ['in trade', 3, '商品正在交易中'],
+  ])('a %s chip says so and changes nothing: token, holder, price and what "购买" sends stay', async (_n, nth, said) => {
+    signIn('u9')
+    const p = await open({ extra: { [CHECK]: { body: { result: 0, msg: '不可购买' } } } })
+    await p.tap('[data-chip]:nth-child(1)')
+    const states = p.server.to(INFO).length
+    await p.tap(`[data-chip]:nth-child(${nth})`)
+    expect(p.toasts()).toEqual([said])
+    expect(p.wrapper.findAll('[data-chain-value]')[0].text()).toBe('T-1')
+    expect(p.wrapper.find('[data-owner-avatar] img').attributes('src')).toContain('o1.png')
     expect(p.wrapper.find('[data-active-price]').text()).toBe('99.00')
-  })
-
-  it('a chip in trade: "商品正在交易中", and the next show reloads that edition', async () => {
-    const p = await open()
-    await p.tap('[data-chip]:nth-child(3)')
-    expect(p.toasts()).toEqual(['商品正在交易中'])
+    expect(p.wrapper.findAll('[data-chip]')[0].classes()).toContain('chips__chip--active')
+    expect(p.server.to(INFO)).toHaveLength(states)
+    await p.tap('[data-main]')
+    expect(p.server.to(CHECK)[0].query).toMatchObject({ productId: ['p1'], infoVersion: ['1'] })
     await navigateTo('/pages/login/login')
     await navigateBack()
     await settle()
-    expect(p.server.to(LISTS).at(-1)?.query.productId).toEqual(['p3'])
+    expect(p.server.to(LISTS).at(-1)?.query.productId).toEqual(['p1'])
   })
 
   it('an available chip is chosen at once and its state record decides', async () => {
@@ -315,28 +317,24 @@ describe('buying', () => {
     expect(p.main().text()).toBe('购买')
   })
 
-  it('a check answering result 0 says nothing until the 60 s guard ends; then "购买" again', async () => {
+  it.each<[string, Answer, string]>([
+    ['result 0 with a msg', { body: { result: 0, msg: '不可购买' } }, '不可购买'],
+    ['another code without a msg', { body: { code: 500 } }, '购买失败，请稍后再试'],
+    ['result 1 without a token', { body: { result: 1 } }, '异常请求'],
+    ['no answer', 'network-error', '购买失败，请稍后再试'],
+  ])('a refused check (%s) says why at once and gives "购买" back', async (_n, answer, said) => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     signIn('u9')
-    const p = await open({ extra: { [CHECK]: { body: { result: 0, msg: '不可购买' } } } })
+    const p = await open({ extra: { [CHECK]: [answer, { body: { result: 0, msg: '再次' } }] } })
     await p.tap('[data-main]')
-    expect(p.toasts()).toEqual([])
-    vi.advanceTimersByTime(59000)
-    await settle()
-    expect(p.main().text()).toBe('购买中')
-    vi.advanceTimersByTime(1000)
-    await settle()
-    expect(p.toasts()).toEqual(['请求超时，再试一下吧！'])
+    expect(p.toasts()).toEqual([said])
     expect(p.main().text()).toBe('购买')
-  })
-
-  it('result 1 without a token: "异常请求", and the guard runs on', async () => {
-    signIn('u9')
-    const p = await open({ extra: { [CHECK]: { body: { result: 1 } } } })
-    await p.tap('[data-main]')
-    expect(p.toasts()).toEqual(['异常请求'])
-    expect(p.main().text()).toBe('购买中')
     expect(p.stack()).toHaveLength(1)
+    vi.advanceTimersByTime(60000)
+    await settle()
+    expect(p.toasts()).toEqual([said])
+    await p.tap('[data-main]')
+    expect(p.server.to(CHECK)).toHaveLength(2)
   })
 
   it('a first issue with isBag 0 needs a chip first; with a chip it buys that edition', async () => {
@@ -427,13 +425,20 @@ describe('the like', () => {
     expect(p.wrapper.find('[data-count]').text()).toBe('7')
   })
 
-  it('a like lost on the network changes the heart, not the count', async () => {
+  it.each<[string, Answer, string]>([
+    ['refused with a msg', { body: { code: 500, msg: '商品不存在' } }, '商品不存在'],
+    ['answered without a code', { body: {} }, '操作失败，请稍后再试'],
+    ['lost on the network', 'network-error', '操作失败，请稍后再试'],
+  ])('a like %s puts the heart and the count back and says so', async (_n, answer, said) => {
     signIn('u9')
-    const p = await open({ extra: { [FOLLOW]: 'network-error' } })
+    const p = await open({ extra: { [FOLLOW]: [answer, { body: { code: 0 } }] } })
     await p.tap('[data-like]')
-    expect(p.wrapper.find('[data-like]').attributes('data-liked')).toBe('true')
+    expect(p.wrapper.find('[data-like]').attributes('data-liked')).toBe('false')
     expect(p.wrapper.find('[data-count]').text()).toBe('7')
-    expect(p.toasts()).toEqual([])
+    expect(p.toasts()).toEqual([said])
+    await p.tap('[data-like]')
+    expect(p.server.to(FOLLOW).map((s) => (s.body as { isCancel: number }).isCancel)).toEqual([0, 0])
+    expect(p.wrapper.find('[data-count]').text()).toBe('8')
   })
 
   it('signed out: "请先登录", nothing sent', async () => {

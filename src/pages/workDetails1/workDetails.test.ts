@@ -144,8 +144,9 @@ describe('buying a plate', () => {
 
   it.each<[string, Answer, string[]]>([
     ['result 1 without a token', { body: { result: 1 } }, ['异常请求']],
-    ['result 0', { body: { result: 0, data: 'uuid-x', msg: '暂不可购买' } }, []],
-    ['no result', { body: { code: 500 } }, []],
+    ['result 0', { body: { result: 0, data: 'uuid-x', msg: '暂不可购买' } }, ['暂不可购买']],
+    ['no result', { body: { code: 500 } }, ['购买失败，请稍后再试']],
+    ['nothing, the request failed', 'network-error', ['购买失败，请稍后再试']],
   ])('a check answering %s places no order', async (_what, answer, said) => {
     const p = await open({ extra: { [CHECK]: answer } })
     await buy(p)
@@ -159,9 +160,9 @@ describe('buying a plate', () => {
     const nav = vi.spyOn(router, 'navigateTo')
     const p = await open({ extra: { [ORDER]: { body: { code: 0, msg: '内部购买成功' } } } })
     await buy(p)
-    expect(nav).not.toHaveBeenCalledWith('/pages/myOrder/myOrder')
+    expect(nav).not.toHaveBeenCalledWith('/pages/info/myOrder')
     await p.tick(500)
-    expect(nav).toHaveBeenCalledWith('/pages/myOrder/myOrder')
+    expect(nav).toHaveBeenCalledWith('/pages/info/myOrder')
     nav.mockRestore()
   })
 
@@ -170,6 +171,10 @@ describe('buying a plate', () => {
     ['too many orders', { body: { code: 'ERROR_ORDER_EXCEED', msg: '超出限购' } }, ['超出限购']],
     ['code 500', { body: { code: 500, msg: '下单失败' } }, ['下单失败']],
     ['an inside purchase', { body: { code: 0, msg: '内部购买成功' } }, ['购买成功']],
+    ['another code', { body: { code: 'FAIL', msg: '库存不足', data: { orderId: 'o-1' } } }, ['库存不足']],
+    ['success without an order id', { body: { code: 0, msg: '成功', data: { version: '1' } } }, ['下单失败，请稍后再试']],
+    ['an empty reply', { body: {} }, ['下单失败，请稍后再试']],
+    ['data of the wrong kind', { body: { code: 0, data: 'o-1' } }, ['下单失败，请稍后再试']],
     ['a failed request with code SUCCESS and no data', { status: 500, body: { code: 'SUCCESS' } }, ['订单交易已失效，请10分钟后在购买此商品']],
     ['a failed request with code SUCCESS and data', { status: 500, body: { code: 'SUCCESS', data: { x: 1 } } }, []],
     ['a failed request naming a notice page', { status: 500, body: { msg: 'LimitUserQtysHtml' } }, ['下单失败，请稍后再试']],

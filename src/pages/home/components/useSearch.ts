@@ -1,6 +1,7 @@
 // The two searches of the search page, collectibles and creators, each paged
-// on its own, with the five-second cool-down after an answer during which a
-// new keyword is recorded but not sent.
+// on its own, with the five-second cool-down after an answer: a keyword given
+// meanwhile waits, the results of the last search staying, and is searched
+// as soon as the cool-down ends.
 import { ref } from 'vue'
 import { cm } from '@/frame/cm'
 import { showToast } from '@/platform/feedback'
@@ -44,7 +45,7 @@ export function adaptWork(r: Row): Row {
 
 const rowsOf = (v: unknown): Row[] => (Array.isArray(v) ? v.filter((x): x is Row => typeof x === 'object' && x !== null) : [])
 
-export function useSearch() {
+export function useSearch(currentTab: () => Tab = () => 0) {
   /** the term of the search in force; both lists page with it */
   let term = ''
   let searchId = 0
@@ -52,6 +53,8 @@ export function useSearch() {
   const userTotalPage = ref(0)
   const sum = ref(0)
   let ticker: ReturnType<typeof setInterval> | null = null
+  /** the latest keyword given during the cool-down */
+  const waiting = ref<string | null>(null)
 
   function stopTicker(): void {
     if (ticker) clearInterval(ticker)
@@ -63,7 +66,11 @@ export function useSearch() {
     if (ticker) return
     ticker = setInterval(() => {
       sum.value -= 1
-      if (sum.value <= 0) stopTicker()
+      if (sum.value > 0) return
+      stopTicker()
+      const word = waiting.value
+      waiting.value = null
+      if (word !== null) void newSearch(word, currentTab())
     }, 1000)
   }
 
@@ -125,10 +132,15 @@ export function useSearch() {
     return tab === 0 ? works.reload() : creators.reload()
   }
 
-  /** A new keyword: results emptied; sent unless the cool-down is running. */
+  /** A new keyword: searched at once, or when the cool-down ends while the last results stay. */
   function newSearch(keyword: string, tab: Tab): Promise<void> {
+    if (sum.value > 0) {
+      waiting.value = keyword
+      return Promise.resolve()
+    }
+    waiting.value = null
     startOver(keyword)
-    return sum.value <= 0 ? search(tab) : Promise.resolve()
+    return search(tab)
   }
 
   /** A tab without results searches the field's keyword at once. */
@@ -136,6 +148,8 @@ export function useSearch() {
     const list = tab === 0 ? works : creators
     if (list.items.value.length || !keyword) return Promise.resolve()
     if (keyword !== term) startOver(keyword)
+    // the tab searches the field's keyword now: nothing is left waiting
+    if (waiting.value === keyword) waiting.value = null
     return search(tab)
   }
 
@@ -150,5 +164,10 @@ export function useSearch() {
     works.items.value = list.map((r, i) => (i === index ? change(r) : r))
   }
 
-  return { selectionList: works.items, longList: creators.items, works, creators, shopPage, userTotalPage, sum, newSearch, showTab, loadMore, updateWork, stop: stopTicker }
+  function stop(): void {
+    stopTicker()
+    waiting.value = null
+  }
+
+  return { selectionList: works.items, longList: creators.items, works, creators, shopPage, userTotalPage, sum, waiting, newSearch, showTab, loadMore, updateWork, stop }
 }

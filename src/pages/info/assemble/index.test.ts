@@ -157,12 +157,39 @@ describe('my collectibles of one kind', () => {
     await p.tap('[data-manage]')
     await p.tap('[data-select-all]')
     expect(p.marks()).toEqual(['true', 'true'])
+    const indicators = [p.loading.mock.calls.length, p.hidden.mock.calls.length]
     await p.tap('[data-take-down]')
     expect(p.server.to(DOWN)[0].body).toEqual({ productIds: ['a', 'b'], userId: 'u1' })
     expect(p.server.to(DOWN)[0].query).toMatchObject({ userId: ['u1'] })
-    expect(p.toasts()).toContain('下架成功！')
+    expect(p.toasts()).toEqual(['下架成功！'])
     expect(p.bodies().map((b) => b.currentPage)).toEqual([1, 1])
     expect(p.marks()).toEqual(['false', 'false'])
+    // the reload behind the message neither covers nor closes it
+    expect([p.loading.mock.calls.length, p.hidden.mock.calls.length]).toEqual(indicators)
+  })
+
+  it('a take-down of everything leaves the success message alone, without "没有更多数据啦！"', async () => {
+    const p = await open('state=1', [page(row('a')), page()])
+    await p.tap('[data-manage]')
+    await p.tap('[data-select-all]')
+    await p.tap('[data-take-down]')
+    expect(p.toasts()).toEqual(['下架成功！'])
+    expect(p.v().findAll('[data-card]')).toHaveLength(0)
+  })
+
+  it.each([
+    ['before anything is ticked', async () => {}],
+    ['after every tick is taken back', async (p: Awaited<ReturnType<typeof open>>) => {
+      await p.tap('[data-select-all]')
+      await p.tap('[data-select-all]')
+    }],
+  ])('"下架" %s sends nothing and says "请选择藏品"', async (_n, before) => {
+    const p = await open('state=1', [page(row('a'), row('b'))])
+    await p.tap('[data-manage]')
+    await before(p)
+    await p.tap('[data-take-down]')
+    expect(p.server.to(DOWN)).toHaveLength(0)
+    expect(p.toasts()).toEqual(['请选择藏品'])
   })
 
   it('a refused take-down shows its text and keeps the selection; "取消" unselects but keeps selecting', async () => {

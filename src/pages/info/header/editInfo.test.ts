@@ -17,7 +17,7 @@ config.global.plugins = [{ install: registerComponents }]
 
 const EDIT = 'pages/info/header/editInfo'
 const CROPPER = 'components/u-avatar-cropper/u-avatar-cropper'
-const STORED = { userId: 'old', name: '海岛居民', heardImg: 'https://img.test/a.jpg', sex: '男', birthday: '1990-05-07', balance: 8, extra: { kept: 1 } }
+const STORED = { userId: 'old', name: '海岛居民', heardImg: 'https://img.zavren.digital/a.jpg', sex: '男', birthday: '1990-05-07', balance: 8, extra: { kept: 1 } }
 
 async function open() {
   setActivePinia(pinia)
@@ -104,7 +104,7 @@ describe('the profile editor', () => {
 
   it('uploads a crop as the "file" field with the token and saves the returned address', async () => {
     const t = fakeTransport()
-      .on('/app/fileUpload', { text: 'https://img.test/new.jpg' })
+      .on('/app/fileUpload', { text: 'https://img.zavren.digital/new.jpg' })
       .on('/app/user/update', { body: { code: 0 } })
     const { w, page } = await open()
     crop('blob:local-1')
@@ -113,9 +113,9 @@ describe('the profile editor', () => {
     expect(up.url).toBe('https://api.test/app/fileUpload?userId=u1')
     expect(up.headers).toMatchObject({ token: 't-1', Accept: 'application/json;charset=UTF-8' })
     expect((up.body as FormData).get('file')).toBeInstanceOf(Blob)
-    expect(page().find('[data-avatar-picture]').attributes('src')).toBe('https://img.test/new.jpg')
+    expect(page().find('[data-avatar-picture]').attributes('src')).toBe('https://img.zavren.digital/new.jpg')
     await save(w, page)
-    expect((t.to('/app/user/update')[0].body as { heardImg: unknown }).heardImg).toBe('https://img.test/new.jpg')
+    expect((t.to('/app/user/update')[0].body as { heardImg: unknown }).heardImg).toBe('https://img.zavren.digital/new.jpg')
   })
 
   it('never saves a local file: a save during the upload waits, a failed upload keeps the old address', async () => {
@@ -140,7 +140,7 @@ describe('the profile editor', () => {
 
   it('of two crops the later one wins, even when the earlier upload answers last', async () => {
     const answers: Array<() => void> = []
-    fakeTransport().on('/app/fileUpload', () => new Promise((r) => answers.push(() => r({ text: `https://img.test/${answers.length}.jpg` }))))
+    fakeTransport().on('/app/fileUpload', () => new Promise((r) => answers.push(() => r({ text: `https://img.zavren.digital/${answers.length}.jpg` }))))
     const { page } = await open()
     crop('blob:first')
     crop('blob:second')
@@ -149,7 +149,7 @@ describe('the profile editor', () => {
     await settle()
     answers[0]()
     await settle()
-    expect(page().find('[data-avatar-picture]').attributes('src')).toBe('https://img.test/2.jpg')
+    expect(page().find('[data-avatar-picture]').attributes('src')).toBe('https://img.zavren.digital/2.jpg')
   })
 
   it('the avatar opens the cropper; the back control goes back and calls getInfo; the listener goes with the page', async () => {

@@ -121,13 +121,13 @@ describe('the fuel shop', () => {
       PACKAGES,
       list([
         { id: 31, img: 'fuel/a.png', discountsPrice: 100, timenumber: 10 },
-        { id: 32, img: 'https://img.test/b.png', discountsPrice: 10000, timenumber: 70 },
+        { id: 32, img: 'https://img.zavren.digital/b.png', discountsPrice: 10000, timenumber: 70 },
       ]),
     )
     const page = await openPage(SHOP, FuelShop, [PAY])
     expect(server.to(PACKAGES)[0].query.userId).toEqual(['u9'])
     const pkgs = page.wrapper.findAll('[data-package]')
-    expect(pkgs.map((p) => p.attributes('src'))).toEqual([expect.stringMatching(/[^/]\/fuel\/a\.png$/), 'https://img.test/b.png'])
+    expect(pkgs.map((p) => p.attributes('src'))).toEqual([expect.stringMatching(/[^/]\/fuel\/a\.png$/), 'https://img.zavren.digital/b.png'])
     expect(page.wrapper.text()).toContain('元燃料')
     await pkgs[1].trigger('click')
     await settle()

@@ -1,10 +1,5 @@
 // Checks of the delivery address form and the region text built from the picker.
 
-export interface RegionNode {
-  label: string
-  children?: RegionNode[]
-}
-
 const MOBILE = /^1(3\d|4[01456789]|5[0-35-9]|6[2567]|7[0-8]|8\d|9[0-35-9])\d{8}$/
 const NAME = /^[\u4e00-\u9fa5]{2,4}$/
 

@@ -45,6 +45,9 @@ export function shownPrice(v: unknown, current: string): string {
 }
 
 /** Shop states of a collectible: what the main button says and does. */
+/** What a refused purchase check says when the server gives no reason. */
+export const PURCHASE_FAILED_TEXT = '购买失败，请稍后再试'
+
 export const ShopStatus = {
   Unknown: -1,
   NotListed: 0,

@@ -9,12 +9,13 @@ import { navigateTo } from '@/platform/router'
 import { withParams } from '@/frame/uHelper'
 import { useSending } from '@/composables/useSending'
 import { msgOf, sameCode, success } from '@/utils/replyCode'
-import { asRec, has, idOf, ownedEditions, textOf, ShopStatus, type Rec } from './detailLogic'
+import { asRec, has, idOf, ownedEditions, textOf, PURCHASE_FAILED_TEXT, ShopStatus, type Rec } from './detailLogic'
 import { entityOf, toast, type DetailPage } from './useDetailPage'
 
 export const GUARD_SECONDS = 60
 export const PAY_ORDER_PAGE = '/pages/payOrder/payOrder'
 export const SET_PRICE_PAGE = '/pages/setPrice/setPrice'
+export const LIKE_FAILED_TEXT = '操作失败，请稍后再试'
 
 export function useDetailActions(p: DetailPage) {
   const s = store()
@@ -66,16 +67,23 @@ export function useDetailActions(p: DetailPage) {
       let reply: unknown
       try {
         reply = await cm.api.productPayCheck({ productId, userId: p.userId(), infoVersion })
-      } catch {
-        return // the guard runs out and says so
+      } catch (e) {
+        return refused(msgOf(e, PURCHASE_FAILED_TEXT))
       }
-      if (!success.result1(reply)) return
+      if (!success.result1(reply)) return refused(msgOf(reply, PURCHASE_FAILED_TEXT))
       const uuid = idOf(asRec(reply)?.data)
-      if (!uuid) return toast('异常请求')
+      if (!uuid) return refused('异常请求')
       if (!onTop) return // the user has left the page
       stopGuard()
       void navigateTo(withParams(PAY_ORDER_PAGE, { productId, infoVersion, uuid }))
     })
+  }
+
+  /** A refused check says why and gives "购买" back at once. */
+  function refused(message: string): void {
+    stopGuard()
+    shower.value = true
+    if (onTop) toast(message)
   }
 
   // ---- set price and take down ----
@@ -130,24 +138,32 @@ export function useDetailActions(p: DetailPage) {
   function praise(): void {
     if (!token()) return toLogin()
     void liking.run(async () => {
-      const next = p.isCancel.value === 0 ? 1 : 0
+      const before = p.isCancel.value
+      const next = before === 0 ? 1 : 0
       p.isCancel.value = next
       const state = entityOf(p.detailinfo.value)
+      let reply: unknown
       try {
-        await cm.api.productfollow({
+        reply = await cm.api.productfollow({
           userId: p.userId(),
           productId: p.productId.value,
           productCreator: state.productCreator,
           productImg: state.productImg,
           isCancel: next,
         })
-      } catch {
-        return // the heart keeps its new look; the count stays
+      } catch (e) {
+        p.isCancel.value = before
+        return toast(msgOf(e, LIKE_FAILED_TEXT))
       }
-      if (p.isCancel.value === 1) {
+      if (!success.zero(reply)) {
+        // not taken: the heart goes back and the count stays
+        p.isCancel.value = before
+        return toast(msgOf(reply, LIKE_FAILED_TEXT))
+      }
+      if (next === 1) {
         toast('取消点赞')
         p.collectNumber.value = Math.max(0, p.collectNumber.value - 1)
-      } else if (p.isCancel.value === 0) {
+      } else {
         toast('已点赞')
         p.collectNumber.value += 1
       }

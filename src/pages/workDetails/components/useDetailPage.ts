@@ -176,16 +176,16 @@ export function useDetailPage() {
   // ---- edition tap ----
 
   function choiceVersion(entry: Rec, index: number): void {
-    // the chain block and the holder's avatar follow any chip at once
+    // a sold edition or one in trade cannot be chosen: what is shown and
+    // what "购买" would send stay those of the edition chosen before
+    if (sameCode(entry.isSell, 1)) return toast('该版本已出售')
+    if (sameCode(entry.state, 4)) return toast('商品正在交易中')
     const shown = entityOf(detailInfo.value)
     detailInfo.value = {
       ...detailInfo.value,
       productEntity: { ...shown, productTokenId: entry.productTokenId, ownerUserHeard: entry.ownerUserHeard },
     }
-    const sold = sameCode(entry.isSell, 1)
-    if (!sold && idOf(entry.productId)) productId.value = idOf(entry.productId)
-    if (sold) return toast('该版本已出售')
-    if (sameCode(entry.state, 4)) return toast('商品正在交易中')
+    if (idOf(entry.productId)) productId.value = idOf(entry.productId)
     activeVion.value = index
     activeInfo.value = textOf(entry.infoVersion)
     activePrice.value = shownPrice(entry.productPrice, activePrice.value)

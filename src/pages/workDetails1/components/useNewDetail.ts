@@ -23,6 +23,7 @@ import {
   textOf,
   twoDecimals,
   versionQuery,
+  PURCHASE_FAILED_TEXT,
   ShopStatus,
   type Rec,
 } from '@/pages/workDetails/components/detailLogic'
@@ -33,7 +34,7 @@ export const VERSION_PAGE_SIZE = 20
 /** the order goes out no sooner than this after the purchase check */
 export const ORDER_DELAY = 500
 export const WEB_VIEW_PAGE = '/pages/webView/webView'
-export const MY_ORDERS_PAGE = '/pages/myOrder/myOrder'
+export const MY_ORDERS_PAGE = '/pages/info/myOrder'
 /** an inside purchase opens the orders this long after its toast */
 export const BOUGHT_DELAY = 500
 const ORDER_REFUSED = ['ERROR_PRODUCT_LOCK', 'ERROR_ORDER_EXCEED']
@@ -143,11 +144,11 @@ export function useNewDetail() {
       try {
         check = await cm.api.productPayCheck({ productId: row.productId, infoVersion: row.infoVersion, userId: userId() })
       } catch (e) {
-        toast(msgOf(e, REQUEST_FAILED_TEXT))
+        toast(msgOf(e, PURCHASE_FAILED_TEXT))
         return
       }
       // an order never goes out without this edition's own purchase token
-      if (!success.result1(check)) return
+      if (!success.result1(check)) return toast(msgOf(check, PURCHASE_FAILED_TEXT))
       const token = idOf(asRec(check)?.data)
       if (!token) return toast('异常请求')
       purchaseToken = token
@@ -174,15 +175,18 @@ export function useNewDetail() {
       return
     }
     const r = asRec(reply) ?? {}
-    if (ORDER_REFUSED.includes(textOf(r.code)) || sameCode(r.code, 500)) return toast(msgOf(r, REQUEST_FAILED_TEXT))
+    if (ORDER_REFUSED.includes(textOf(r.code)) || sameCode(r.code, 500)) return toast(readable(r))
     if (r.msg === '内部购买成功') {
       toast('购买成功')
       setTimeout(() => void navigateTo(MY_ORDERS_PAGE).catch(() => {}), BOUGHT_DELAY)
       return
     }
+    const d = asRec(r.data)
+    // only a placed order, with its id, is paid for
+    if (!success.zero(r)) return toast(readable(r))
+    if (!idOf(d?.orderId)) return toast(ORDER_FAILED_TEXT)
     andMores.value = false
     order.value = true
-    const d = asRec(r.data)
     placed = { version: d?.version, productId: d?.productId, orderId: d?.orderId, uuid: d?.uuid }
     void getCoupon()
   }
@@ -196,10 +200,13 @@ export function useNewDetail() {
       if (d === undefined || d === null || d === '') toast('订单交易已失效，请10分钟后在购买此商品')
       return
     }
-    // these failures once named notice pages that are not part of the app;
-    // their names ("ProductHtml", "ErrorForm.html") mean nothing to a user
-    const msg = msgOf(r, REQUEST_FAILED_TEXT)
-    toast(/html$/i.test(msg) ? ORDER_FAILED_TEXT : msg)
+    toast(readable(r))
+  }
+
+  /** The reply's message; the names of notice pages ("ProductHtml", "ErrorForm.html") mean nothing to a user. */
+  function readable(r: Rec): string {
+    const msg = msgOf(r, ORDER_FAILED_TEXT)
+    return /html$/i.test(msg) ? ORDER_FAILED_TEXT : msg
   }
 
   // ---- coupons ----
@@ -247,6 +254,7 @@ export function useNewDetail() {
   }
 
   async function pays(payType: 5 | 6): Promise<void> {
+    if (!idOf(placed?.orderId)) return toast(ORDER_FAILED_TEXT)
     // with the placed order's edition known the request names that order;
     // without it, the page's collectible and the purchase token, no edition
     const known = placed !== null && textOf(placed.version) !== ''

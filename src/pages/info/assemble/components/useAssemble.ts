@@ -22,6 +22,7 @@ import {
 
 const NO_MORE = '没有更多数据啦！'
 const TAKEN_DOWN = '下架成功！'
+const NOTHING_CHOSEN = '请选择藏品'
 
 /** a refused list reply: nothing shown */
 const SILENT = { silent: true }
@@ -38,24 +39,28 @@ export function useAssemble() {
   const iconStatus = ref<boolean | undefined>(undefined)
   /** the mark the rows of the next load get: false after a take-down */
   let nextMark: boolean | undefined = undefined
+  /** the next load runs without its indicator and end message, so a toast just shown stays readable */
+  let quietLoad = false
 
   const listed = computed(() => query.value.state === LISTED_STATE)
 
   async function fetchPage(page: number): Promise<{ items: CollectionRow[]; end: boolean }> {
-    showLoading({ title: '加载中...' })
+    const quiet = quietLoad
+    quietLoad = false
+    if (!quiet) showLoading({ title: '加载中...' })
     const mark = nextMark
     let reply: unknown
     try {
       reply = await cm.api.myCollectionDesc(listRequest({ userId, ...query.value, sortType: sortType.value }, page))
     } finally {
-      hideLoading()
+      if (!quiet) hideLoading()
     }
     const r = (reply ?? {}) as { code?: unknown; data?: { records?: unknown } }
     // any other code shows nothing, and the same page is asked again next time
     if (r.code !== 200) throw SILENT
     const raw = Array.isArray(r.data?.records) ? r.data.records : []
     if (!raw.length) {
-      showToast({ title: NO_MORE, icon: 'none' })
+      if (!quiet) showToast({ title: NO_MORE, icon: 'none' })
       return { items: [], end: true }
     }
     return { items: raw.map((x) => rowOf(x, mark)).filter((x): x is CollectionRow => x !== null), end: false }
@@ -74,8 +79,9 @@ export function useAssemble() {
     query.value = { keyWord: queryValue(q.keyWord), state: Number(queryValue(q.state)), categoryId: queryValue(q.categoryId) }
   }
 
-  function reload(mark: boolean | undefined = undefined): Promise<void> {
+  function reload(mark: boolean | undefined = undefined, quiet = false): Promise<void> {
     nextMark = mark
+    quietLoad = quiet
     list.items.value = []
     return list.reload()
   }
@@ -131,17 +137,23 @@ export function useAssemble() {
 
   const sending = useSending()
   function takeDown(): Promise<void> {
+    const productIds = selectedIds(rows.value)
+    if (!productIds.length) {
+      showToast({ title: NOTHING_CHOSEN, icon: 'none' })
+      return Promise.resolve()
+    }
     return sending.run(async () => {
       let reply: unknown
       try {
-        reply = await cm.api.updateBatchXJ({ productIds: selectedIds(rows.value), userId })
+        reply = await cm.api.updateBatchXJ({ productIds, userId })
       } catch (e) {
         showToast({ title: msgOf(e, REQUEST_FAILED_TEXT), icon: 'none' })
         return
       }
       if ((reply as { code?: unknown } | null)?.code === 0) {
         showToast({ title: TAKEN_DOWN, icon: 'none' })
-        await reload(false)
+        // the list is brought up to date behind the message, which stays readable
+        await reload(false, true)
       } else showToast({ title: msgOf(reply, REQUEST_FAILED_TEXT), icon: 'none' })
     })
   }
