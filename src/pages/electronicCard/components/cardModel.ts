@@ -39,6 +39,17 @@ export function yuan(v: unknown): string {
   return Number.isFinite(n) ? n.toFixed(2) : '0.00'
 }
 
+/** A price in yuan as whole cents; anything unreadable is 0. */
+export function cents(v: unknown): number {
+  const n = Number(v)
+  return Number.isFinite(n) ? Math.round(n * 100) : 0
+}
+
+/** `count` pieces at a unit price, worked out in cents and given back in yuan with two decimals (3 × 19.9 is 59.7). */
+export function amountOf(count: number, unitPrice: unknown): number {
+  return Number(((cents(unitPrice) * count) / 100).toFixed(2))
+}
+
 /** Activation counts of the shop: above 9999 the count itself followed by "+". */
 export function activationCount(v: unknown): string {
   const n = Number(v)
