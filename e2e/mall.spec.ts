@@ -55,7 +55,7 @@ test.describe('points mall', () => {
     await expect(v.locator('[data-total]')).toHaveText('0')
   })
 
-  test('a paid item hands its price to the order page; the log shows rows by kind', async ({ page, standIn }) => {
+  test('a paid item shows its price and is not bought through the card order; the log shows rows by kind', async ({ page, standIn }) => {
     await signIn(page)
     await openApp(page, 'pages/integralShoppingMall/integral', standIn.url)
     let v = visiblePage(page)
@@ -64,7 +64,8 @@ test.describe('points mall', () => {
     await expect(v.locator('[data-bar-price]')).toHaveText('￥12.50')
     await expect(v.locator('[data-line]')).toHaveCount(3)
     await v.locator('[data-buy]').click()
-    await expect(page).toHaveURL(/electronicCard\/pay\/advanceOrder.*price=12\.5/)
+    await expect(toast(page)).toHaveText('该商品暂不支持购买')
+    await expect(page).toHaveURL(/physicalItem\/physicalItem/)
 
     await openApp(page, 'pages/integralShoppingMall/specifications', standIn.url)
     v = visiblePage(page)
