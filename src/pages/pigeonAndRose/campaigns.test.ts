@@ -184,7 +184,7 @@ describe('the festival page', () => {
 
 describe('the referral page', () => {
   const PAGE = 'pages/pigeonAndRose/nationalInstitutions'
-  const invitees = (n: number) => Array.from({ length: n }, (_v, i) => ({ create_time: i === 0 ? 0 : new Date(2022, 5, 1, 9, 0, i).getTime(), extend_user_tel: `138****${1000 + i}` }))
+  const invitees = (n: number) => Array.from({ length: n }, (_v, i) => ({ create_time: i === 0 ? 0 : new Date(2022, 5, 1, 9, 0, i).getTime(), extend_user_tel: `1381234${1000 + i}` }))
 
   async function open(n = 10, opts: { token?: boolean; platform?: string } = {}) {
     if (opts.token !== false) setStorageSync('token', 't1')
@@ -195,7 +195,7 @@ describe('the referral page', () => {
     const server = fakeTransport()
       .on('/app/invitation/myList', body({ data: invitees(n) }))
       .on('/app/invitation/info', body({ amount: 88.5 }))
-      .on('/app/invitation/invitationList/', body({ data: [1, 2, 3, 4].map((i) => ({ user_tel: `139****000${i}`, count: 50 - i })) }))
+      .on('/app/invitation/invitationList/', body({ data: [1, 2, 3, 4].map((i) => ({ user_tel: `1398765000${i}`, count: 50 - i })) }))
       .on('/app/user/getShareUrl', body({ data: 'https://h5.test/r?c=9' }))
     const page = await openPage(PAGE, NationalInstitutions, ['pages/login/login'])
     return { ...page, server, copy }
@@ -208,6 +208,14 @@ describe('the referral page', () => {
     expect(top().querySelector('[data-amount]')?.textContent).toBe('88.5')
     expect(top().querySelector('[data-invite-count]')?.textContent).toBe('10')
     expect(top().querySelectorAll('[data-invitee]')[0].querySelector('[data-time]')?.textContent).toBe('')
+  })
+
+  it('shows other people\'s phone numbers masked, in the invitee list and in the ranking', async () => {
+    await open(2)
+    expect([...top().querySelectorAll('[data-invitee] [data-tel]')].map((e) => e.textContent)).toEqual(['138****1000', '138****1001'])
+    await tap('[data-to-rank]')
+    expect([...top().querySelectorAll('[data-rank] [data-tel]')].map((e) => e.textContent)).toEqual(['139****0001', '139****0002', '139****0003', '139****0004'])
+    expect(top().textContent).not.toMatch(/\d{11}/)
   })
 
   it('switches to the ranking and the rules; the back icon returns to the main view first', async () => {

@@ -3,6 +3,7 @@
 // number test and the pay window.
 import { getStorageSync } from '@/platform/storage'
 import { sameCode } from '@/utils/replyCode'
+import { maskMobile } from '@/utils/mask'
 
 export type Rec = Record<string, unknown>
 
@@ -77,11 +78,7 @@ export const offerButtonGrey = (buttonType: unknown): boolean => buttonType === 
 export const validPhone = (v: unknown): boolean => /^1[3-9]\d{9}$/.test(text(v))
 
 /** First 3 characters, "****", then the 8th to 11th. */
-export function maskTel(v: unknown): string {
-  const t = text(v)
-  if (!t) return ''
-  return t.slice(0, 3) + '****' + t.slice(7, 11)
-}
+export const maskTel = maskMobile
 
 const two = (n: number) => String(n).padStart(2, '0')
 
