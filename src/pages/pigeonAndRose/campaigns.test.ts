@@ -48,9 +48,33 @@ describe('the priority sign-up', () => {
     return { ...page, server }
   }
 
-  it('draws nothing until the state arrives', async () => {
-    await open([{ status: 500, body: {} }])
+  it.each([
+    ['every reply {}', body({})],
+    ['code 500', body({ code: 500 })],
+    ['code 500 with a message', body({ code: 500, msg: '活动未开始' })],
+    ['a non-JSON body', { text: '<html>502</html>' }],
+    ['HTTP 500', { status: 500, body: {} }],
+    ['no connection', 'network-error'],
+    ['data null', body({ code: 0, data: null })],
+    ['data as text', body({ code: 0, data: 'x' })],
+    ['data as a list', body({ code: 0, data: [1] })],
+  ] as const)('%s: the back control stays, a message shows, the empty state replaces the sign-up', async (_mode, answer) => {
+    const { toasts } = await open([answer as Answer])
+    expect(top().querySelector('[data-iback]')).not.toBeNull()
     expect(top().querySelector('[data-sign]')).toBeNull()
+    expect(top().querySelector('[data-empty]')?.textContent).toContain('暂无报名信息')
+    expect(toasts().length).toBeGreaterThan(0)
+    expect(toasts().at(-1)).toBe(_mode === 'code 500 with a message' ? '活动未开始' : '报名信息加载失败，请稍后再试')
+  })
+
+  it('a failed reload keeps the last state and says so', async () => {
+    const { toasts } = await open([body({ data: { priorityPurchaseNum: 100, bool: true, size: 0 } }), 'network-error'])
+    const { callHook, topEntry } = await import('@/platform/router')
+    callHook(topEntry()!, 'show')
+    await settle()
+    expect(top().querySelector('[data-remain]')?.textContent).toBe('剩余数量：100')
+    expect(top().querySelector('[data-empty]')).toBeNull()
+    expect(toasts()).toEqual(['报名信息加载失败，请稍后再试'])
   })
 
   it('signs up, says "报名成功！" and shows the new count', async () => {
