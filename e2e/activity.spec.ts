@@ -1,19 +1,10 @@
 import { test, expect, openApp } from './fixtures'
-import { visiblePage } from './helpers'
-import type { Page } from '@playwright/test'
+import { signIn, toastOf, visiblePage } from './helpers'
 
 // Seeded (server/routes/activity.ts): activities 24 (running) and 7 (ended);
 // user 10001 holds 2 exclusive boxes, may draw and wins; the box has goods g1
 // (not bought) and g2 (bought); 12 invitees and a share link.
-async function signIn(page: Page, userId = '10001'): Promise<void> {
-  await page.addInitScript((uid) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    for (const [k, v] of Object.entries({ token: `tok-${uid}`, userId: uid })) localStorage.setItem(k, JSON.stringify(v))
-  }, userId)
-}
-
-const toast = (page: Page) => page.locator('.van-toast:visible')
+const toast = toastOf
 
 test.describe('activities', () => {
   test('from the tab to the box, the exclusive ballot, a won draw and a bank-card payment', async ({ page, standIn }) => {

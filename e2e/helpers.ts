@@ -22,3 +22,17 @@ export async function openPage(page: Page, url: string): Promise<void> {
 }
 
 export const visiblePage = (page: Page) => page.locator('.zv-page:visible:not(.zv-page--covered)')
+
+/** Signs a user in before the app starts (once per tab), with any further stored keys. */
+export async function signIn(page: Page, userId = '10001', extra: Record<string, unknown> = {}): Promise<void> {
+  await page.addInitScript(
+    ([uid, more]) => {
+      if (sessionStorage.getItem('seeded')) return
+      sessionStorage.setItem('seeded', '1')
+      for (const [k, v] of Object.entries({ token: `tok-${uid}`, userId: uid, ...more })) localStorage.setItem(k, JSON.stringify(v))
+    },
+    [userId, extra] as const,
+  )
+}
+
+export const toastOf = (page: Page) => page.locator('.van-toast:visible')

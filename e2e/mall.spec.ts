@@ -1,19 +1,13 @@
 import { test, expect, openApp } from './fixtures'
-import { visiblePage } from './helpers'
+import { signIn as signInAs, toastOf, visiblePage } from './helpers'
 import type { Page } from '@playwright/test'
 
 // Seeded: every user holds 300 points; the mall's first item (白泽, 300 points)
 // reads "兑换", the fifth (典藏画册) is a paid item; user 10001 has no address
 // and is in no alliance; alliance 星河联盟 has room, 满员联盟 is full.
-async function signIn(page: Page, userId = '10001'): Promise<void> {
-  await page.addInitScript((uid) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    for (const [k, v] of Object.entries({ token: `tok-${uid}`, userId: uid, userInfo: { name: '测试用户', userTel: '13800138000' } })) localStorage.setItem(k, JSON.stringify(v))
-  }, userId)
-}
+const signIn = (page: Page, userId = '10001') => signInAs(page, userId, { userInfo: { name: '测试用户', userTel: '13800138000' } })
 
-const toast = (page: Page) => page.locator('.van-toast:visible')
+const toast = toastOf
 
 test.describe('points mall', () => {
   test('a new address, then exchanging an item for points; the mall shows the lower total', async ({ page, standIn }) => {
