@@ -145,6 +145,28 @@ describe('points log', () => {
   })
 })
 
+describe('points log refusals', () => {
+  it('a refused later page keeps the rows and says so; the next reach of the bottom asks for the same page', async () => {
+    setStorageSync('userId', 'u1')
+    const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, changeMsg: '签到', updateTime: 't', integralChange: 5, state: 1 }))
+    const t = fakeTransport().on(
+      LOG,
+      { body: { code: 0, page: { list: rows(1, 10), totalPage: 2 } } },
+      { body: { code: 500, msg: '服务繁忙', page: { list: rows(50, 10), totalPage: 2 } } },
+      { body: { code: 0, page: { list: rows(11, 3), totalPage: 2 } } },
+    )
+    const p = await openOnTop('pages/integralShoppingMall/specifications', Specifications)
+    callHook(topEntry()!, 'reachBottom')
+    await settle()
+    expect(p.wrapper.findAll('[data-row]')).toHaveLength(10)
+    expect(p.toasts()).toEqual(['服务繁忙'])
+    callHook(topEntry()!, 'reachBottom')
+    await settle()
+    expect(t.to(LOG).map((r) => r.query.page[0])).toEqual(['1', '2', '2'])
+    expect(p.wrapper.findAll('[data-row]')).toHaveLength(13)
+  })
+})
+
 async function openExchange(total: string | null, addresses: unknown, exchange: Answer = { body: { code: 0 } }) {
   setStorageSync('userId', 'u1')
   const t = fakeTransport().on(ADDR, { body: { code: 0, userAddress: addresses } }).on(EXCHANGE, exchange)
