@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { rpxToCalc } from './scripts/rpx.ts'
 
 // Sizes in the designs are in rpx (750 rpx = the app column's width). The
-// shell sets --rpx on the column, so `Nrpx` becomes calc(N * var(--rpx)).
+// shell sets --rpx on the document root, so `Nrpx` becomes calc(N * var(--rpx)).
 export default defineConfig({
   base: './',
   plugins: [vue()],

@@ -1,23 +1,14 @@
 import { test, expect, openApp } from './fixtures'
-import { visiblePage } from './helpers'
-import type { Page } from '@playwright/test'
+import { signIn, toastOf, visiblePage } from './helpers'
 
 // Seeded (server/routes/activity.ts): activities 24 (running) and 7 (ended);
 // user 10001 holds 2 exclusive boxes, may draw and wins; the box has goods g1
 // (not bought) and g2 (bought); 12 invitees and a share link.
-async function signIn(page: Page, userId = '10001'): Promise<void> {
-  await page.addInitScript((uid) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    for (const [k, v] of Object.entries({ token: `tok-${uid}`, userId: uid })) localStorage.setItem(k, JSON.stringify(v))
-  }, userId)
-}
-
-const toast = (page: Page) => page.locator('.van-toast:visible')
+const toast = toastOf
 
 test.describe('activities', () => {
   test('from the tab to the box, the exclusive ballot, a won draw and a bank-card payment', async ({ page, standIn }) => {
-    await signIn(page)
+    await signIn(page, '10001')
     await page.route('**/cashier/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>cashier</p>' }))
     await openApp(page, 'pages/pigeonAndRose/activityAndWelfare', standIn.url)
     const tab = visiblePage(page)
@@ -56,7 +47,7 @@ test.describe('activities', () => {
   })
 
   test('a lost draw shows the no-qualification page, and going back asks for the state again', async ({ page, standIn }) => {
-    await signIn(page)
+    await signIn(page, '10001')
     await openApp(page, 'pages/pigeonAndRose/mysteryBox', standIn.url)
     await page.route('**/app/product/openMangHe*', (route) => route.fulfill({ json: { code: '2001' } }))
     const asked = page.waitForRequest((r) => r.url().includes('/app/product/getMangHeState'))
@@ -68,7 +59,7 @@ test.describe('activities', () => {
   })
 
   test('the priority sign-up counts up to two', async ({ page, standIn }) => {
-    await signIn(page)
+    await signIn(page, '10001')
     await openApp(page, 'pages/activity/enterFor', standIn.url)
     const v = visiblePage(page)
     await expect(v.locator('[data-remain]')).toHaveText('剩余数量：120')
@@ -92,7 +83,7 @@ test.describe('activities', () => {
 
   test('the festival page copies the invite link and stays closed', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-    await signIn(page)
+    await signIn(page, '10001')
     await openApp(page, 'pages/sevenActivity/index')
     const v = visiblePage(page)
     await expect(v.locator('[data-counter="1"]')).toHaveText('获得盲盒数量3')
@@ -105,7 +96,7 @@ test.describe('activities', () => {
   })
 
   test('the referral page shows the tier and ranking and draws a poster', async ({ page }) => {
-    await signIn(page)
+    await signIn(page, '10001')
     await openApp(page, 'pages/pigeonAndRose/nationalInstitutions')
     const v = visiblePage(page)
     await expect(v.locator('[data-tier]')).toHaveText('一星机构')

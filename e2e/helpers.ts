@@ -40,6 +40,7 @@ export async function signIn(page: Page, userId = `e2e-${Math.random().toString(
 
 export const visibleToast = (page: Page) => page.locator('.van-toast:visible')
 export const toast = visibleToast
+export const toastOf = visibleToast
 
 /** Ways a server can answer badly, forced on the requests matching a pattern. */
 export type ReplyMode = 'non-json' | 'offline' | 'empty' | 'code500' | 'data-null' | 'data-text' | 'data-list'

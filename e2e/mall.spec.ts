@@ -1,23 +1,17 @@
 import { test, expect, openApp } from './fixtures'
-import { visiblePage } from './helpers'
+import { signIn as signInAs, toastOf, visiblePage } from './helpers'
 import type { Page } from '@playwright/test'
 
 // Seeded: every user holds 300 points; the mall's first item (白泽, 300 points)
 // reads "兑换", the fifth (典藏画册) is a paid item; user 10001 has no address
 // and is in no alliance; alliance 星河联盟 has room, 满员联盟 is full.
-async function signIn(page: Page, userId = '10001'): Promise<void> {
-  await page.addInitScript((uid) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    for (const [k, v] of Object.entries({ token: `tok-${uid}`, userId: uid, userInfo: { name: '测试用户', userTel: '13800138000' } })) localStorage.setItem(k, JSON.stringify(v))
-  }, userId)
-}
+const signIn = (page: Page, userId = '10001') => signInAs(page, userId, { userInfo: { name: '测试用户', userTel: '13800138000' } })
 
-const toast = (page: Page) => page.locator('.van-toast:visible')
+const toast = toastOf
 
 test.describe('points mall', () => {
   test('a new address, then exchanging an item for points; the mall shows the lower total', async ({ page, standIn }) => {
-    await signIn(page)
+    await signIn(page, '10001')
     await openApp(page, 'pages/integralShoppingMall/integral', standIn.url)
     let v = visiblePage(page)
     await expect(v.locator('[data-total]')).toHaveText('300')
@@ -55,8 +49,8 @@ test.describe('points mall', () => {
     await expect(v.locator('[data-total]')).toHaveText('0')
   })
 
-  test('a paid item hands its price to the order page; the log shows rows by kind', async ({ page, standIn }) => {
-    await signIn(page)
+  test('a paid item shows its price and is not bought through the card order; the log shows rows by kind', async ({ page, standIn }) => {
+    await signIn(page, '10001')
     await openApp(page, 'pages/integralShoppingMall/integral', standIn.url)
     let v = visiblePage(page)
     await v.locator('[data-card]', { hasText: '典藏画册' }).click()
@@ -64,7 +58,8 @@ test.describe('points mall', () => {
     await expect(v.locator('[data-bar-price]')).toHaveText('￥12.50')
     await expect(v.locator('[data-line]')).toHaveCount(3)
     await v.locator('[data-buy]').click()
-    await expect(page).toHaveURL(/electronicCard\/pay\/advanceOrder.*price=12\.5/)
+    await expect(toast(page)).toHaveText('该商品暂不支持购买')
+    await expect(page).toHaveURL(/physicalItem\/physicalItem/)
 
     await openApp(page, 'pages/integralShoppingMall/specifications', standIn.url)
     v = visiblePage(page)
@@ -77,7 +72,7 @@ test.describe('points mall', () => {
 
 test.describe('my alliance', () => {
   test('a user in no alliance applies to one, sees its tables, and leaves again', async ({ page, standIn }) => {
-    await signIn(page)
+    await signIn(page, '10001')
     await openApp(page, 'pages/info/myAlliance/index', standIn.url)
     let v = visiblePage(page)
     await expect(v.locator('[data-rank]')).toHaveCount(3)
@@ -99,7 +94,7 @@ test.describe('my alliance', () => {
   })
 
   test('creating an alliance makes the user its leader', async ({ page, standIn }) => {
-    await signIn(page)
+    await signIn(page, '10001')
     await openApp(page, 'pages/info/myAlliance/index', standIn.url)
     const v = visiblePage(page)
     await v.locator('[data-create]').click()

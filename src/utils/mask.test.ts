@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { maskIdCard, maskPhone } from './mask'
+import { maskIdCard, maskMobile, maskPhone } from './mask'
 
 describe('masking', () => {
   it.each([
@@ -16,4 +16,12 @@ describe('masking', () => {
     ['11010119900307123X', '1101**********123X'],
     ['1101X1199003071234', '1101X1199003071234'],
   ])('identity card %j → %j', (v, out) => expect(maskIdCard(v)).toBe(out))
+
+  it.each([
+    ['13812345678', '138****5678'],
+    [13812345678, '138****5678'],
+    ['138****5678', '138****5678'],
+    ['', ''],
+    [undefined, ''],
+  ])('another person\'s mobile %j → %j', (v, out) => expect(maskMobile(v)).toBe(out))
 })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import YidunCaptcha from './yidunCaptcha.vue'
 import { CAPTCHA_PLUGIN_NAME, CAPTCHA_STYLE, type CaptchaCallbackRecord, type YdCaptchaPlugin } from './plugin'
-import { registerNativePlugin } from '@/platform/native'
+import { registerNativeHost, registerNativePlugin } from '@/platform/native'
 import { showToast } from '@/platform/feedback'
 
 vi.mock('@/platform/feedback', async (original) => ({
@@ -28,7 +28,10 @@ function fakePlugin() {
 const captcha = (props: Record<string, unknown> = {}) => mount(YidunCaptcha, { props: { captchaId: ID, ...props } })
 
 beforeEach(() => vi.mocked(showToast).mockClear())
-afterEach(() => registerNativePlugin(CAPTCHA_PLUGIN_NAME, null))
+afterEach(() => {
+  registerNativePlugin(CAPTCHA_PLUGIN_NAME, null)
+  registerNativeHost(null)
+})
 
 describe('setting up the plug-in', () => {
   it('initialises it once at creation, with "zh-CN" and 12000 when the host gives neither', async () => {
@@ -126,12 +129,15 @@ describe('verify and reset', () => {
 
 describe('without a usable plug-in', () => {
   it.each([
-    ['no plug-in (the web build)', null, ID, 'captcha:fail no plug-in', '当前环境不支持安全验证，请在APP中操作'],
-    ['a plug-in without showCaptcha', { init: () => {} }, ID, 'captcha:fail no plug-in', '当前环境不支持安全验证，请在APP中操作'],
+    ['no plug-in (the web build)', null, ID, 'captcha:fail no plug-in', '浏览器中无法进行安全验证，请在APP中操作'],
+    ['no plug-in and no captcha id (the web build as deployed by default)', null, '', 'captcha:fail no plug-in', '浏览器中无法进行安全验证，请在APP中操作'],
+    ['a native host without the plug-in', 'host', ID, 'captcha:fail no plug-in', '当前环境不支持安全验证，请在APP中操作'],
+    ['a plug-in without showCaptcha', { init: () => {} }, ID, 'captcha:fail no plug-in', '浏览器中无法进行安全验证，请在APP中操作'],
     ['a captcha id that is not 32 lowercase hex characters', 'fake', 'ABC', 'captcha:fail invalid captcha id', '安全验证暂不可用，请稍后再试'],
     ['a plug-in whose init throws', 'throws', ID, 'captcha:fail init', '安全验证暂不可用，请稍后再试'],
   ] as const)('%s: verify and reset fail at once with a message', (_name, kind, captchaId, errMsg, text) => {
     if (kind === 'fake') fakePlugin()
+    else if (kind === 'host') registerNativeHost({ platform: 'android' })
     else if (kind === 'throws') registerNativePlugin(CAPTCHA_PLUGIN_NAME, { init: () => { throw new Error('boom') }, showCaptcha: () => {}, destroyCaptcha: () => {} })
     else registerNativePlugin(CAPTCHA_PLUGIN_NAME, kind)
     const w = captcha({ captchaId })

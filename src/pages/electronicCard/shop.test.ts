@@ -63,6 +63,22 @@ describe('the shop', () => {
     expect(server.sent.map((s) => s.query.page[0])).toEqual(['1', '1'])
   })
 
+  it.each([[{ body: { code: 500, msg: '服务繁忙' } }, '服务繁忙'], ['network-error', '请求异常，请稍候再试']] as const)(
+    'a failed second page (%j) keeps the first and says so; the next reach of the bottom asks for it again',
+    async (failure, shown) => {
+      const first = { body: { page: { list: Array.from({ length: 10 }, (_, i) => offer(i)), totalPage: 2 } } }
+      const { view, toasts, server } = await open(first, failure as Answer, { body: { page: { list: [offer(10)], totalPage: 2 } } })
+      runPageHook(SHOP, 'reachBottom')
+      await settle()
+      expect(view().findAll('[data-offer]')).toHaveLength(10)
+      expect(toasts()).toEqual([shown])
+      runPageHook(SHOP, 'reachBottom')
+      await settle()
+      expect(server.sent.map((r) => r.query.page[0])).toEqual(['1', '2', '2'])
+      expect(view().findAll('[data-offer]')).toHaveLength(11)
+    },
+  )
+
   it('adds nothing from a reply without a list', async () => {
     const { view } = await open({ body: { code: 500 } })
     expect(view().findAll('[data-offer]')).toHaveLength(0)

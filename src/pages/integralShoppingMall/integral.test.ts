@@ -82,13 +82,35 @@ describe('points mall page', () => {
     expect(top.options.allIntegral).toBe('300')
   })
 
-  it('a reply with another code empties the goods; the total stays blank until code 0; the bottom after the last page sends nothing', async () => {
+  it('the total stays blank until code 0; the bottom after the last page sends nothing', async () => {
     const p = await openMall({ body: { code: 0, page: { list: [item()], totalPage: 1 } } }, { body: { code: 1, allIntegral: 5 } })
     expect(p.wrapper.find('[data-total]').text()).toBe('')
     callHook(topEntry()!, 'reachBottom')
     await settle()
     expect(p.server.to(LIST)).toHaveLength(1)
     expect(p.toasts()).toEqual([])
+  })
+
+  it.each([
+    [{ body: { code: 500, msg: '服务繁忙' } }, '服务繁忙'],
+    [{ body: { code: 500 } }, '商品加载失败，请稍后再试'],
+    [{ body: { code: '0', page: { list: [item({ id: 99 })], totalPage: 3 } } }, '商品加载失败，请稍后再试'],
+    ['network-error', '请求异常，请稍候再试'],
+  ] as const)('a refused second page (%j) keeps the first page and says so; the same page is asked again', async (refusal, shown) => {
+    const first = { body: { code: 0, page: { list: Array.from({ length: 10 }, (_, i) => item({ id: i + 1 })), totalPage: 3 } } }
+    const second = { body: { code: 0, page: { list: [item({ id: 11 })], totalPage: 3 } } }
+    setStorageSync('userId', 'u1')
+    const t = fakeTransport().on(TOTAL, { body: { code: 0, allIntegral: 300 } }).on(LIST, first, refusal as Answer, second)
+    const p = await openOnTop(MALL, Integral, '', [DETAIL, PAID])
+    expect(p.wrapper.findAll('[data-card]')).toHaveLength(10)
+    callHook(topEntry()!, 'reachBottom')
+    await settle()
+    expect(p.wrapper.findAll('[data-card]')).toHaveLength(10)
+    expect(p.toasts()).toContain(shown)
+    callHook(topEntry()!, 'reachBottom')
+    await settle()
+    expect(t.to(LIST).map((r) => r.query.page[0])).toEqual(['1', '2', '2'])
+    expect(p.wrapper.findAll('[data-card]')).toHaveLength(11)
   })
 
   it('a transport failure shows the retry toast and keeps the cards', async () => {
@@ -120,6 +142,28 @@ describe('points log', () => {
     await settle()
     expect(p.toasts()).toContain('暂无更多商品')
     expect(t.to(LOG)).toHaveLength(3)
+  })
+})
+
+describe('points log refusals', () => {
+  it('a refused later page keeps the rows and says so; the next reach of the bottom asks for the same page', async () => {
+    setStorageSync('userId', 'u1')
+    const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, changeMsg: '签到', updateTime: 't', integralChange: 5, state: 1 }))
+    const t = fakeTransport().on(
+      LOG,
+      { body: { code: 0, page: { list: rows(1, 10), totalPage: 2 } } },
+      { body: { code: 500, msg: '服务繁忙', page: { list: rows(50, 10), totalPage: 2 } } },
+      { body: { code: 0, page: { list: rows(11, 3), totalPage: 2 } } },
+    )
+    const p = await openOnTop('pages/integralShoppingMall/specifications', Specifications)
+    callHook(topEntry()!, 'reachBottom')
+    await settle()
+    expect(p.wrapper.findAll('[data-row]')).toHaveLength(10)
+    expect(p.toasts()).toEqual(['服务繁忙'])
+    callHook(topEntry()!, 'reachBottom')
+    await settle()
+    expect(t.to(LOG).map((r) => r.query.page[0])).toEqual(['1', '2', '2'])
+    expect(p.wrapper.findAll('[data-row]')).toHaveLength(13)
   })
 })
 
@@ -173,7 +217,8 @@ describe('exchange page', () => {
 })
 
 describe('paid item', () => {
-  it('price as sent and with two decimals; three lines of rights; the order page gets the four keys', async () => {
+  it('price as sent and with two decimals; three lines of rights; "立刻购买" opens no card order and says so', async () => {
+    const server = fakeTransport()
     const d = item({ type: 0, price: 12.5, equityMsg: 'a\r\nb\nc', productName: '画册' })
     const p = await openOnTop(PAID, PhysicalItem, `?data=${encodeURIComponent(JSON.stringify(d))}`, ['pages/electronicCard/pay/advanceOrder'])
     expect(p.wrapper.find('[data-price]').text()).toBe('￥12.5')
@@ -181,9 +226,9 @@ describe('paid item', () => {
     expect(p.wrapper.findAll('[data-line]').map((l) => l.text())).toEqual(['a', 'b', 'c'])
     await p.wrapper.find('[data-buy]').trigger('click')
     await settle()
-    const top = getCurrentPages().at(-1)!
-    expect(top.route).toBe('pages/electronicCard/pay/advanceOrder')
-    expect(top.options).toMatchObject({ img: 'https://x/1.png', productType: '0', price: '12.5', name: '画册' })
+    expect(getCurrentPages().at(-1)!.route).toBe(PAID)
+    expect(p.toasts()).toEqual(['该商品暂不支持购买'])
+    expect(server.sent).toEqual([])
   })
 
   it('a malformed item opens an empty page without throwing', async () => {

@@ -103,6 +103,23 @@ describe('address form', () => {
     expect(p.wrapper.find('[data-place]').text()).toBe('河南省郑州市金水区')
   })
 
+  it('leaving the form during the 2 s after a save takes no second page back', async () => {
+    setStorageSync('userId', 'u1')
+    fakeTransport().on('/app/exchangeProduct/updateAddress', { body: { code: 0, msg: '添加成功' } })
+    const p = await openOnTop('pages/newly/newly', Newly, `?message=${encodeURIComponent(JSON.stringify(row))}`, ['pages/address/address'])
+    vi.useFakeTimers()
+    await p.wrapper.find('[data-save]').trigger('click')
+    await vi.advanceTimersByTimeAsync(10)
+    expect(p.toasts()).toEqual(['添加成功'])
+    const { navigateBack, navigateTo } = await import('@/platform/router')
+    await navigateBack({ delta: 1 })
+    await navigateTo('/pages/address/address')
+    await vi.advanceTimersByTimeAsync(2500)
+    vi.useRealTimers()
+    await settle()
+    expect(stack()).toEqual(['pages/workDetails/workDetails', 'pages/address/address'])
+  })
+
   it('add mode with a failing check sends nothing; a refused save keeps the form', async () => {
     setStorageSync('userId', 'u1')
     const t = fakeTransport().on('/app/exchangeProduct/addAddress', { body: { code: 1, msg: '地址已存在' } })

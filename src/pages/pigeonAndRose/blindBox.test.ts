@@ -194,6 +194,14 @@ describe('the exclusive box', () => {
     }
   })
 
+  it('its close control closes it without a request; it is not offered again on a later show', async () => {
+    const { server } = await open('24', body({ data: 2 }))
+    ;(document.querySelector('[data-close]') as HTMLElement).click()
+    await settle()
+    expect((document.querySelector('[data-exclusive]') as HTMLElement | null)?.offsetParent ?? null).toBeNull()
+    expect(server.to('/app/gift/openGG')).toHaveLength(0)
+  })
+
   it('a count of 0 opens no pop-up', async () => {
     const none = await open('24', body({ data: 0 }))
     expect(none.wrapper.find(`[data-page="${BOX}"]`).exists()).toBe(true)
@@ -201,7 +209,9 @@ describe('the exclusive box', () => {
   })
 
   it.each([
-    [body({ code: 500, msg: 'x' }), []],
+    [body({ code: 500, msg: '盲盒已开完' }), ['盲盒已开完']],
+    [body({ code: 500 }), ['开启失败，请稍后再试']],
+    [body({ code: '2001', msg: '不在活动时间内' }), ['不在活动时间内']],
     ['network-error' as Answer, ['请求出错']],
   ])('an openGG answer %j keeps the pop-up, with %j', async (answer, said) => {
     const { toasts } = await open('24', body({ data: 1 }), answer)

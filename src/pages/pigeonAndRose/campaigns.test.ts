@@ -48,9 +48,33 @@ describe('the priority sign-up', () => {
     return { ...page, server }
   }
 
-  it('draws nothing until the state arrives', async () => {
-    await open([{ status: 500, body: {} }])
+  it.each([
+    ['every reply {}', body({})],
+    ['code 500', body({ code: 500 })],
+    ['code 500 with a message', body({ code: 500, msg: '活动未开始' })],
+    ['a non-JSON body', { text: '<html>502</html>' }],
+    ['HTTP 500', { status: 500, body: {} }],
+    ['no connection', 'network-error'],
+    ['data null', body({ code: 0, data: null })],
+    ['data as text', body({ code: 0, data: 'x' })],
+    ['data as a list', body({ code: 0, data: [1] })],
+  ] as const)('%s: the back control stays, a message shows, the empty state replaces the sign-up', async (_mode, answer) => {
+    const { toasts } = await open([answer as Answer])
+    expect(top().querySelector('[data-iback]')).not.toBeNull()
     expect(top().querySelector('[data-sign]')).toBeNull()
+    expect(top().querySelector('[data-empty]')?.textContent).toContain('暂无报名信息')
+    expect(toasts().length).toBeGreaterThan(0)
+    expect(toasts().at(-1)).toBe(_mode === 'code 500 with a message' ? '活动未开始' : '报名信息加载失败，请稍后再试')
+  })
+
+  it('a failed reload keeps the last state and says so', async () => {
+    const { toasts } = await open([body({ data: { priorityPurchaseNum: 100, bool: true, size: 0 } }), 'network-error'])
+    const { callHook, topEntry } = await import('@/platform/router')
+    callHook(topEntry()!, 'show')
+    await settle()
+    expect(top().querySelector('[data-remain]')?.textContent).toBe('剩余数量：100')
+    expect(top().querySelector('[data-empty]')).toBeNull()
+    expect(toasts()).toEqual(['报名信息加载失败，请稍后再试'])
   })
 
   it('signs up, says "报名成功！" and shows the new count', async () => {
@@ -184,7 +208,7 @@ describe('the festival page', () => {
 
 describe('the referral page', () => {
   const PAGE = 'pages/pigeonAndRose/nationalInstitutions'
-  const invitees = (n: number) => Array.from({ length: n }, (_v, i) => ({ create_time: i === 0 ? 0 : new Date(2022, 5, 1, 9, 0, i).getTime(), extend_user_tel: `138****${1000 + i}` }))
+  const invitees = (n: number) => Array.from({ length: n }, (_v, i) => ({ create_time: i === 0 ? 0 : new Date(2022, 5, 1, 9, 0, i).getTime(), extend_user_tel: `1381234${1000 + i}` }))
 
   async function open(n = 10, opts: { token?: boolean; platform?: string } = {}) {
     if (opts.token !== false) setStorageSync('token', 't1')
@@ -195,7 +219,7 @@ describe('the referral page', () => {
     const server = fakeTransport()
       .on('/app/invitation/myList', body({ data: invitees(n) }))
       .on('/app/invitation/info', body({ amount: 88.5 }))
-      .on('/app/invitation/invitationList/', body({ data: [1, 2, 3, 4].map((i) => ({ user_tel: `139****000${i}`, count: 50 - i })) }))
+      .on('/app/invitation/invitationList/', body({ data: [1, 2, 3, 4].map((i) => ({ user_tel: `1398765000${i}`, count: 50 - i })) }))
       .on('/app/user/getShareUrl', body({ data: 'https://h5.test/r?c=9' }))
     const page = await openPage(PAGE, NationalInstitutions, ['pages/login/login'])
     return { ...page, server, copy }
@@ -208,6 +232,14 @@ describe('the referral page', () => {
     expect(top().querySelector('[data-amount]')?.textContent).toBe('88.5')
     expect(top().querySelector('[data-invite-count]')?.textContent).toBe('10')
     expect(top().querySelectorAll('[data-invitee]')[0].querySelector('[data-time]')?.textContent).toBe('')
+  })
+
+  it('shows other people\'s phone numbers masked, in the invitee list and in the ranking', async () => {
+    await open(2)
+    expect([...top().querySelectorAll('[data-invitee] [data-tel]')].map((e) => e.textContent)).toEqual(['138****1000', '138****1001'])
+    await tap('[data-to-rank]')
+    expect([...top().querySelectorAll('[data-rank] [data-tel]')].map((e) => e.textContent)).toEqual(['139****0001', '139****0002', '139****0003', '139****0004'])
+    expect(top().textContent).not.toMatch(/\d{11}/)
   })
 
   it('switches to the ranking and the rules; the back icon returns to the main view first', async () => {

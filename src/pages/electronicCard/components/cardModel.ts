@@ -3,6 +3,7 @@
 // number test and the pay window.
 import { getStorageSync } from '@/platform/storage'
 import { sameCode } from '@/utils/replyCode'
+import { maskMobile } from '@/utils/mask'
 
 export type Rec = Record<string, unknown>
 
@@ -39,6 +40,17 @@ export function yuan(v: unknown): string {
   return Number.isFinite(n) ? n.toFixed(2) : '0.00'
 }
 
+/** A price in yuan as whole cents; anything unreadable is 0. */
+export function cents(v: unknown): number {
+  const n = Number(v)
+  return Number.isFinite(n) ? Math.round(n * 100) : 0
+}
+
+/** `count` pieces at a unit price, worked out in cents and given back in yuan with two decimals (3 × 19.9 is 59.7). */
+export function amountOf(count: number, unitPrice: unknown): number {
+  return Number(((cents(unitPrice) * count) / 100).toFixed(2))
+}
+
 /** Activation counts of the shop: above 9999 the count itself followed by "+". */
 export function activationCount(v: unknown): string {
   const n = Number(v)
@@ -66,11 +78,7 @@ export const offerButtonGrey = (buttonType: unknown): boolean => buttonType === 
 export const validPhone = (v: unknown): boolean => /^1[3-9]\d{9}$/.test(text(v))
 
 /** First 3 characters, "****", then the 8th to 11th. */
-export function maskTel(v: unknown): string {
-  const t = text(v)
-  if (!t) return ''
-  return t.slice(0, 3) + '****' + t.slice(7, 11)
-}
+export const maskTel = maskMobile
 
 const two = (n: number) => String(n).padStart(2, '0')
 

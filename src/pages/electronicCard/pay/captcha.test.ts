@@ -20,7 +20,7 @@ afterEach(() => {
 })
 
 describe('the captcha-guarded order', () => {
-  it('places one order with the proof, opens the cashier 2000 ms after the reply, and ignores a later pass', async () => {
+  it('places one order with the proof, stays locked, opens the cashier 2000 ms after the reply, and ignores a later pass', async () => {
     let shows = 0
     let pass: ((r: unknown) => void) | null = null
     registerNativePlugin(CAPTCHA_PLUGIN_NAME, {
@@ -47,6 +47,11 @@ describe('the captcha-guarded order', () => {
     await settle()
     expect(server.to(GIFT).map((s) => s.body)).toEqual([{ userId: 'u3', validate: 'proof-1', productType: '1', money: 20, count: 1 }])
     expect(toasts()).toContain('下单成功！正在去支付页面~')
+    // taps during the wait ask for no new check and no new captcha
+    await wrapper.find('[data-submit]').trigger('click')
+    await settle()
+    expect(server.to('/app/shoppingMallProduct/getVerification')).toHaveLength(1)
+    expect(shows).toBe(1)
     await vi.advanceTimersByTimeAsync(1999)
     expect(getCurrentPages().at(-1)!.route).toBe(ORDER)
     await vi.advanceTimersByTimeAsync(1)

@@ -35,7 +35,7 @@ describe('the order page', () => {
     return { ...page, server, view }
   }
 
-  it('keeps the count between 1 and 999 and prices the unrounded product', async () => {
+  it('keeps the count between 1 and 999 and sends the amount worked out in cents', async () => {
     const { view, server } = await open('1', { body: { msg: '0' } })
     const minus = view().find('.van-stepper__minus')
     const plus = view().find('.van-stepper__plus')
@@ -50,7 +50,7 @@ describe('the order page', () => {
     await settle()
     expect(server.sent.map((s) => s.path)).toEqual([VERIFY, GIFT])
     expect(server.sent[0].query).toEqual({ userId: ['u3'] })
-    expect(server.to(GIFT)[0].body).toEqual({ userId: 'u3', productType: '1', money: 59.699999999999996, count: 3 })
+    expect(server.to(GIFT)[0].body).toEqual({ userId: 'u3', productType: '1', money: 59.7, count: 3 })
   })
 
   it.each([['3'], ['6']])('orders kind %s as a phone card, with no captcha whatever the server says', async (kind) => {
@@ -66,12 +66,12 @@ describe('the order page', () => {
     await view().find('[data-submit]').trigger('click')
     await settle()
     expect(server.sent.map((s) => s.path)).toEqual([VERIFY])
-    expect(toasts()).toEqual(['安全验证暂不可用，请稍后再试'])
+    expect(toasts()).toEqual(['浏览器中无法进行安全验证，请在APP中操作'])
   })
 
   it.each([
     ['1', { msg: '0' }, { code: '500', msg: '库存不足' }, ['库存不足']],
-    ['3', { msg: '0' }, { code: '500', msg: '' }, []],
+    ['3', { msg: '0' }, { code: '500', msg: '' }, ['下单失败，请稍后再试']],
   ])('kind %s refused: toast %j', async (kind, verification, refusal, shown) => {
     setStorageSync('userId', 'u3')
     const { view, toasts, server } = await open(kind, { body: verification })
@@ -80,6 +80,59 @@ describe('the order page', () => {
     await settle()
     expect(toasts().filter(Boolean)).toEqual(shown)
     expect(getCurrentPages().at(-1)!.route).toBe(ORDER)
+  })
+})
+
+describe('one submission, one order', () => {
+  async function open(answers: { verify?: Answer; gift?: Answer } = {}) {
+    setStorageSync('userId', 'u3')
+    const server = fakeTransport().on(VERIFY, answers.verify ?? { body: { msg: '0' } }).on(GIFT, answers.gift ?? placed)
+    const page = await openPage(`${ORDER}`, AdvanceOrder, [PAYMENT])
+    const { reLaunch } = await import('@/platform/router')
+    await reLaunch(`/${ORDER}?img=a.png&productType=1&price=19.9&name=卡`)
+    await settle()
+    const submit = () => page.wrapper.find(`[data-page="${ORDER}"] [data-submit]`)
+    return { ...page, server, submit }
+  }
+
+  it('locks the button from the tap: taps during the request and the 2 s wait place nothing more', async () => {
+    const { server, submit } = await open()
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await submit().trigger('click')
+    await submit().trigger('click')
+    await settle()
+    expect(submit().attributes('disabled')).toBeDefined()
+    for (let i = 0; i < 3; i++) await submit().trigger('click')
+    await vi.advanceTimersByTimeAsync(1000)
+    await submit().trigger('click')
+    await settle()
+    expect(server.sent.map((s) => s.path)).toEqual([VERIFY, GIFT])
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([ORDER, PAYMENT])
+  })
+
+  it('leaving the page during the wait cancels the cashier; a refusal or no reply unlocks the button', async () => {
+    const left = await open()
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await left.submit().trigger('click')
+    await settle()
+    const { callHook, topEntry } = await import('@/platform/router')
+    callHook(topEntry()!, 'hide')
+    await vi.advanceTimersByTimeAsync(2500)
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([ORDER])
+    vi.useRealTimers()
+
+    for (const gift of [{ body: { code: '500', msg: '库存不足' } }, 'network-error'] as const) {
+      const p = await open({ gift })
+      await p.submit().trigger('click')
+      await settle()
+      expect(p.submit().attributes('disabled')).toBeUndefined()
+      await p.submit().trigger('click')
+      await settle()
+      expect(p.server.to(GIFT)).toHaveLength(2)
+    }
   })
 })
 

@@ -1,6 +1,7 @@
 // Goods of the points mall, rows of the points log and the delivery address
 // helpers shared by the mall, exchange and address pages.
 import { gradeOf } from '@/config/grades'
+import { maskMobile } from '@/utils/mask'
 
 export interface ExchangeProductRecord {
   id?: unknown
@@ -104,10 +105,7 @@ export function logAmount(r: IntegralLogRecord): { amount: string; color: string
 }
 
 /** First 3 characters, "****", then the 8th to 11th characters. */
-export function displayMobile(mobile: unknown): string {
-  const m = text(mobile)
-  return m.slice(0, 3) + '****' + m.slice(7, 11)
-}
+export const displayMobile = maskMobile
 
 export const isDefault = (a: UserAddress): boolean => a.isCheck == 1
 

@@ -26,6 +26,11 @@ export function listOf<T = Record<string, unknown>>(v: unknown): T[] | null {
   return Array.isArray(v) ? (v.filter((x) => x && typeof x === 'object') as T[]) : null
 }
 
+/** A record out of a reply field; null, text, a list or nothing is no record. */
+export function recordOf<T = Record<string, unknown>>(v: unknown): T | null {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as T) : null
+}
+
 /** Font size (px) of the box button: long server texts get smaller. */
 export function buttonFontSize(text: unknown): number {
   const n = [...String(text ?? '')].length
