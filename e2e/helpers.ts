@@ -78,3 +78,49 @@ export function sentTo(page: Page, path: string): Record<string, unknown>[] {
   })
   return sent
 }
+
+/** A signed-in session in storage before the app starts (every load of the page). */
+export async function signInAs(page: Page, userId: string, userInfo: object = { name: '测试用户' }): Promise<void> {
+  await page.addInitScript(
+    ([id, info]) => {
+      // the app's own window only, not the outside pages it frames
+      if (window.top !== window) return
+      localStorage.setItem('token', JSON.stringify(`tok-${id}`))
+      localStorage.setItem('userId', JSON.stringify(id))
+      localStorage.setItem('userInfo', JSON.stringify(info))
+    },
+    [userId, userInfo] as const,
+  )
+}
+
+export interface ForcedReply {
+  status?: number
+  /** a JSON body, or text as it stands */
+  body?: unknown
+  /** the connection fails */
+  abort?: boolean
+  /** held back this long */
+  delayMs?: number
+}
+
+/**
+ * Forces the server's replies to requests whose path ends in `path`:
+ * one reply for every request, or a list answered in turn (its last entry
+ * from then on). Resolves to the requests seen so far.
+ */
+export async function forceReplies(page: Page, path: string, replies: ForcedReply | ForcedReply[]): Promise<URL[]> {
+  const list = Array.isArray(replies) ? [...replies] : [replies]
+  const seen: URL[] = []
+  await page.route(
+    (u) => u.pathname.endsWith(path),
+    async (route) => {
+      seen.push(new URL(route.request().url()))
+      const r = (list.length > 1 ? list.shift() : list[0]) as ForcedReply
+      if (r.delayMs) await new Promise((done) => setTimeout(done, r.delayMs))
+      if (r.abort) return route.abort('connectionfailed')
+      const body = typeof r.body === 'string' ? r.body : JSON.stringify(r.body ?? {})
+      return route.fulfill({ status: r.status ?? 200, contentType: typeof r.body === 'string' ? 'text/plain' : 'application/json', body })
+    },
+  )
+  return seen
+}

@@ -76,10 +76,10 @@ test.describe('ordering and paying', () => {
       const paid = new URL(route.request().url()).searchParams.get('orderId') === 'order-9'
       return route.fulfill({ contentType: 'application/json', body: paid ? '1' : '0' })
     })
+    // a page over it and back: a web view with nothing to show goes back by itself
     await openPage(page, '/pages/webView/webView?type=none')
     await expect(page).toHaveURL(/pages\/webView\/webView/)
-    await page.goBack()
-    await expect(page).toHaveURL(/pages\/info\/info/)
+    await expect(page).toHaveURL(/pages\/info\/info/, { timeout: 5000 })
   })
 
   test('a locked edition is refused on the order page, which stays', async ({ page }) => {
@@ -92,10 +92,12 @@ test.describe('ordering and paying', () => {
     await expect(page).toHaveURL(/pages\/payOrder\/payOrder/)
   })
 
-  test('the web view refuses an address off the allow-list', async ({ page }) => {
+  test('the web view refuses an address off the allow-list and leaves', async ({ page }) => {
     await signIn(page)
     await openApp(page, `pages/webView/webView?url=${encodeURIComponent('https://evil.example/pay')}`)
     await expect(toast(page)).toHaveText('地址异常，无法打开')
     await expect(page.locator('[data-frame]')).toHaveCount(0)
+    // opened on its own, it leaves for the home page
+    await expect(page).toHaveURL(/pages\/home\/home/, { timeout: 5000 })
   })
 })

@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_ISLAND_ACCOUNT_ID?: string
   readonly VITE_APP_ID?: string
   readonly VITE_UPDATE_HOSTS?: string
+  readonly VITE_PAY_HOSTS?: string
   readonly VITE_APK_3D_FILE?: string
   readonly VITE_STAGED_CREATOR?: string
   readonly VITE_CAPTCHA_ID?: string

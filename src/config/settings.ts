@@ -56,11 +56,22 @@ export const WECHAT_APP_ID = env.VITE_WECHAT_APP_ID || ''
 /** The island hall's creator account. */
 export const ISLAND_ACCOUNT_ID = env.VITE_ISLAND_ACCOUNT_ID || '79098'
 
-/** Extra hosts that outside addresses (cashier, wallet, shop, update packages) may point at, comma-separated. */
-export const EXTRA_ALLOWED_HOSTS = (env.VITE_UPDATE_HOSTS || '')
-  .split(',')
-  .map((h) => h.trim().toLowerCase())
-  .filter(Boolean)
+/** Extra hosts that update packages may be downloaded from, comma-separated. */
+export const EXTRA_ALLOWED_HOSTS = hostList(env.VITE_UPDATE_HOSTS)
+
+/**
+ * The payment company's hosts: its cashier and its wallet payment pages, which
+ * the payment web view shows and the web build goes to. Comma-separated; the
+ * default is the production pair.
+ */
+export const PAY_HOSTS = hostList(env.VITE_PAY_HOSTS ?? 'cashier.sandpay.com.cn,sandcash.mixienet.com.cn')
+
+function hostList(raw: string | undefined): string[] {
+  return (raw ?? '')
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter(Boolean)
+}
 
 function withSlash(u: string): string {
   return u.endsWith('/') ? u : u + '/'

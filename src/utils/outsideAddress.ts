@@ -1,6 +1,6 @@
 // Outside addresses given by the server (cashier, wallet, explorer, shop,
 // update packages) are opened only over https and only on configured hosts.
-import { BASE_URLS, EXPLORER_URL, EXTRA_ALLOWED_HOSTS, IMAGE_URL, SHOP_URL, WEB_HOST, absolute, chosenBaseUrl, isStandIn } from '@/config/settings'
+import { BASE_URLS, EXPLORER_URL, EXTRA_ALLOWED_HOSTS, IMAGE_URL, PAY_HOSTS, SHOP_URL, WEB_HOST, absolute, chosenBaseUrl, isStandIn } from '@/config/settings'
 import { currentOrigin } from '@/platform/device'
 
 function hostOf(u: string): string | null {
@@ -9,7 +9,7 @@ function hostOf(u: string): string | null {
 
 /** Hosts an outside address may point at. */
 export function allowedHosts(): Set<string> {
-  const hosts = new Set<string>(EXTRA_ALLOWED_HOSTS)
+  const hosts = new Set<string>([...PAY_HOSTS, ...EXTRA_ALLOWED_HOSTS])
   for (const u of [BASE_URLS.http, BASE_URLS.http1, IMAGE_URL, WEB_HOST, SHOP_URL, EXPLORER_URL, chosenBaseUrl() || currentOrigin()]) {
     const h = u ? hostOf(u) : null
     if (h) hosts.add(h)

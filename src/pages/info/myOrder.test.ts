@@ -172,12 +172,26 @@ describe('my orders: paying again', () => {
     expect(stack().at(-1)).toBe(ROUTE)
   })
 
-  it('a rejected request is asked once more and then goes to the web view with the second uuid', async () => {
-    const p = await open([unpaid], (t) => t.on(AGAIN, { status: 500, body: {} }, { body: { uuid: 'second' } }))
+  it.each<[string, Answer, string | null, string[]]>([
+    ['pays with the second uuid', { body: { result: true, data: 'https://w.test/pay', uuid: 'second' } }, 'second', []],
+    ['a refusal: its msg, nothing opened', { body: { result: false, msg: '订单已取消' } }, null, ['订单已取消']],
+    ['a refusal without msg', { body: {} }, null, ['支付异常']],
+    ['rejected again', { status: 500, body: { msg: '服务繁忙' } }, null, ['服务繁忙']],
+  ])('a rejected request is asked once more, and that answer is read the same way: %s', async (_w, second, uuid, toasts) => {
+    const p = await open([unpaid], (t) => t.on(AGAIN, { status: 500, body: {} }, second))
     await p.cards()[0].find('[data-pay]').trigger('click')
     await settle()
     expect(p.server.to(AGAIN)).toHaveLength(2)
-    expect(webQuery()).toMatchObject({ type: 'goPay', uuid: 'second' })
+    expect(p.toasts()).toEqual(toasts)
+    if (uuid) expect(webQuery()).toMatchObject({ type: 'goPay', uuid })
+    else expect(getCurrentPages().at(-1)?.route).toBe(ROUTE)
+  })
+
+  it('a rejected request whose second answer asks for a pay type opens the pop-up with its uuid', async () => {
+    const p = await open([unpaid], (t) => t.on(AGAIN, { status: 500, body: {} }, { body: { result: false, code: '10001', uuid: 'u2' } }))
+    await p.cards()[0].find('[data-pay]').trigger('click')
+    await settle()
+    expect(document.querySelector('[data-pay-popup]')?.textContent).toContain('订单支付')
   })
 
   it('a refusal shows its msg', async () => {
@@ -245,10 +259,10 @@ describe('my orders: paying again', () => {
       expect(calls).toEqual([{ b: '2' }])
     })
 
-    it.each<[string, Answer, boolean]>([
-      ['no default card', { body: { result: false } }, true],
-      ['a failed copy', { body: { result: true, data: '6222' } }, false],
-    ])('bank card with %s: paid %s', async (_w, answer, paid) => {
+    it.each<[string, Answer, string[]]>([
+      ['no default card', { body: { result: false, data: '6222' } }, ['支付异常']],
+      ['a failed copy', { body: { result: true, data: '6222' } }, ['卡号复制失败，请在收银台手动输入', '支付异常']],
+    ])('bank card with %s: the payment goes on', async (_w, answer, toasts) => {
       vi.spyOn(device, 'setClipboardData').mockRejectedValue(new Error('denied'))
       const p = await openPopup(unpaid, (t) => {
         t.on(DEFAULT_CARD, answer)
@@ -256,8 +270,8 @@ describe('my orders: paying again', () => {
       })
       await p.click('[data-pay-type="5"]')
       await p.click('[data-confirm-pay]')
-      expect(p.server.to(PAY).length).toBe(paid ? 1 : 0)
-      if (paid) expect(p.toasts()).toEqual(['支付异常'])
+      expect(p.server.to(PAY)).toHaveLength(1)
+      expect(p.toasts()).toEqual(toasts)
     })
 
     it('a shopping card pays through electronicCardPay and the "goPayCard" view', async () => {
@@ -275,7 +289,9 @@ describe('order detail', () => {
     [{ status: '3', userId: 'u1' }, '已取消', false],
     [{ status: '2', userId: 'u1', updateTime: 'U' }, '已付款', true],
     [{ status: '5', userId: 'u1' }, '待退款', false],
-    [{ status: '9', userId: 'u1' }, '已卖出', false],
+    [{ status: '2', userId: 'u2' }, '已卖出', false],
+    [{ status: '4', userId: 'u1' }, '支付失败', false],
+    [{ status: '9', userId: 'u2' }, '支付失败', false],
   ])('%j heads "%s"; "支付时间" %s', async (q, word, payTime) => {
     setStorageSync('userId', 'u1')
     const p = await openOnTop(DETAIL, OrderDetail, '?' + new URLSearchParams(q).toString())

@@ -166,6 +166,44 @@ describe('paying', () => {
     expect(cashier).toHaveBeenCalledTimes(1)
   })
 
+  it('a failed copy says so and the payment goes on', async () => {
+    const p = await open()
+    vi.spyOn(device, 'setClipboardData').mockRejectedValue(new Error('denied'))
+    await p.tap('[data-card]')
+    await p.pay()
+    expect(p.toasts()).toEqual(['卡号复制失败，请在收银台手动输入'])
+    expect(cashier).toHaveBeenCalledTimes(1)
+  })
+
+  it('a burst of taps on the wallet opens one web view', async () => {
+    const p = await open()
+    await p.tap('[data-wallet]')
+    // taps in a row, each after the one before has been handled
+    for (let i = 0; i < 3; i++) await p.w.find('[data-fixebot] button').trigger('click')
+    await settle()
+    expect(p.stack().filter((r) => r === 'pages/webView/webView')).toHaveLength(1)
+    // back on the page, the user may pay again
+    await navigateBack()
+    await settle()
+    await p.pay()
+    expect(p.stack().filter((r) => r === 'pages/webView/webView')).toHaveLength(1)
+    expect(p.top().route).toBe('pages/webView/webView')
+  })
+
+  it('the bar says "支付中" and ignores taps until the pay reply is in', async () => {
+    let answer: (a: { body: unknown }) => void = () => {}
+    const p = await open({ pay: () => new Promise((done) => (answer = done)) })
+    await p.tap('[data-card]')
+    await p.pay()
+    expect(p.w.find('[data-fixebot] button').text()).toBe('支付中')
+    await p.pay()
+    expect(p.server.to(PAY)).toHaveLength(1)
+    answer({ body: { msg: '订单已关闭' } })
+    await settle()
+    expect(p.w.find('[data-fixebot] button').text()).toBe('确认支付')
+    expect(p.toasts().at(-1)).toBe('订单已关闭')
+  })
+
   it('a fuel package of 10 uses shows "10次燃料" and pays by bunkersId', async () => {
     const p = await open({ query: 'price=30&productId=f-1&type=10&userId=u1' })
     expect(p.w.find('[data-name]').text()).toBe('10次燃料')

@@ -4,19 +4,22 @@ import { ref } from 'vue'
 import { cm } from '@/frame/cm'
 import { KEYS } from '@/config/storageKeys'
 import { getStorageText } from '@/platform/storage'
-import { navigateBack } from '@/platform/router'
+import { getCurrentPages, navigateBack } from '@/platform/router'
+import { relaunchOrBackOrHome } from '@/components/backRules'
 import { getSystemInfoSync } from '@/platform/device'
 import { showToast } from '@/platform/feedback'
 import { msgOf, sameCode } from '@/utils/replyCode'
 import { checkOutsideAddress } from '@/utils/outsideAddress'
-import { banNoticeOf, type TipsIfon } from '@/components/zv-tips/banNotice'
+import { banNoticeOf, TIPS_SHOW_MS, type TipsIfon } from '@/components/zv-tips/banNotice'
 import { asRec, NOTICE_TEXTS, PAY_FAILED_TEXT, systemTypeOf } from '@/pages/payOrder/components/orderLogic'
 
 /** a plain address is shown this long after the page opens */
 export const URL_DELAY = 1000
-/** a refused wallet payment goes back this long after its toast */
+/** a failed payment goes back this long after its message */
 export const BACK_DELAY = 1000
 export const REFUSED_ADDRESS_TEXT = '地址异常，无法打开'
+/** opened without a job it knows or an address to show */
+export const NO_ADDRESS_TEXT = '页面地址缺失，无法打开'
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
 const empty = (v: unknown) => v === undefined || v === null || v === ''
@@ -28,14 +31,46 @@ export function useWebView() {
   const tipsIfon = ref<TipsIfon>({ statue: false, remark: '', endBanTime: '' })
   const timers: ReturnType<typeof setTimeout>[] = []
   let closed = false
+  /** a failure has been told and the page is on its way back */
+  let failed = false
 
   const later = (ms: number, fn: () => void) => timers.push(setTimeout(() => !closed && fn(), ms))
+
+  // The page never stays empty: whatever went wrong is told, then it leaves
+  // (home when it was opened on its own).
+  function leaveAfter(ms: number): void {
+    if (closed || failed) return
+    failed = true
+    later(ms, () => relaunchOrBackOrHome(''))
+  }
+
+  function fail(text: string): void {
+    if (closed || failed) return
+    toast(text)
+    leaveAfter(BACK_DELAY)
+  }
 
   function show(address: unknown): void {
     if (closed) return
     const checked = checkOutsideAddress(address)
-    if (!checked) return toast(REFUSED_ADDRESS_TEXT)
+    if (!checked) return fail(REFUSED_ADDRESS_TEXT)
     url.value = checked.href
+  }
+
+  /** A reply whose `data` is the address; an empty one is told. */
+  function showData(reply: unknown): void {
+    const r = asRec(reply) ?? {}
+    if (empty(r.data)) return fail(msgOf(r, PAY_FAILED_TEXT))
+    show(r.data)
+  }
+
+  async function ask(call: () => Promise<unknown>, rejected: (e: unknown) => void = (e) => fail(msgOf(e, PAY_FAILED_TEXT))): Promise<{ reply: unknown } | null> {
+    try {
+      return { reply: await call() }
+    } catch (e) {
+      rejected(e)
+      return null
+    }
   }
 
   async function load(q: Record<string, string>): Promise<void> {
@@ -55,30 +90,26 @@ export function useWebView() {
     }
     if (type === 'sevenActivity') return sevenPay(q, uid)
     if (type === 'goPayCard') {
-      let reply: unknown
-      try {
-        reply = await cm.api.electronicCardPay({
+      const got = await ask(() =>
+        cm.api.electronicCardPay({
           userId: uid,
           orderId: q.orderId,
           payType: q.payType,
           systemType: systemTypeOf(getSystemInfoSync().platform),
-        })
-      } catch {
-        return
-      }
-      const data = asRec(reply)?.data
-      if (!empty(data)) show(data)
+        }),
+      )
+      if (got) showData(got.reply)
+      return
     }
+    fail(NO_ADDRESS_TEXT)
   }
 
   async function goAccount(uid: string): Promise<void> {
-    let reply: unknown
-    try {
-      reply = await cm.api.goWallet({ userId: uid })
-    } catch {
-      return
-    }
-    if (typeof reply === 'string' && reply.trim()) show(reply)
+    const got = await ask(() => cm.api.goWallet({ userId: uid }))
+    if (!got) return
+    // a bare address, no envelope
+    if (typeof got.reply === 'string' && got.reply.trim()) return show(got.reply)
+    fail(msgOf(got.reply, PAY_FAILED_TEXT))
   }
 
   function sevenPay(q: Record<string, string>, uid: string): Promise<void> {
@@ -86,62 +117,56 @@ export function useWebView() {
   }
 
   async function successRule(call: () => Promise<unknown>): Promise<void> {
-    let reply: unknown
-    try {
-      reply = await call()
-    } catch (e) {
-      toast(msgOf(e, PAY_FAILED_TEXT))
-      return
-    }
-    const r = asRec(reply) ?? {}
+    const got = await ask(call)
+    if (!got) return
+    const r = asRec(got.reply) ?? {}
     if (r.code === 'success') {
-      if (empty(r.data)) return toast('请重新下单')
+      if (empty(r.data)) return fail('请重新下单')
       return show(r.data)
     }
-    toast(msgOf(r, PAY_FAILED_TEXT))
+    fail(msgOf(r, PAY_FAILED_TEXT))
   }
 
   async function goPay(q: Record<string, string>, uid: string): Promise<void> {
     const fuel = q.bunkersId !== undefined
-    let reply: unknown
-    try {
-      reply = fuel
-        ? await cm.api.bunkersPay({ bunkersId: q.bunkersId, userId: uid, tokenUserId: uid, payType: q.payType })
-        : await cm.api.orderPay({
-            productId: q.productId,
-            infoVersion: q.infoVersion,
-            discountsId: q.discountsId,
-            discountsMoney: q.discountsMoney,
-            uuid: q.uuid,
-            orderId: q.orderId,
-            payType: q.payType,
-            userId: uid,
-          })
-    } catch (e) {
-      if (!fuel) payRejected(e)
-      return
-    }
-    const r = asRec(reply) ?? {}
-    if (!empty(r.data)) return show(r.data)
-    toast(msgOf(r, PAY_FAILED_TEXT))
-    later(BACK_DELAY, () => void navigateBack({ delta: 1 }))
+    const got = fuel
+      ? await ask(() => cm.api.bunkersPay({ bunkersId: q.bunkersId, userId: uid, tokenUserId: uid, payType: q.payType }))
+      : await ask(
+          () =>
+            cm.api.orderPay({
+              productId: q.productId,
+              infoVersion: q.infoVersion,
+              discountsId: q.discountsId,
+              discountsMoney: q.discountsMoney,
+              uuid: q.uuid,
+              orderId: q.orderId,
+              payType: q.payType,
+              userId: uid,
+            }),
+          payRejected,
+        )
+    if (got) showData(got.reply)
   }
 
   function payRejected(e: unknown): void {
     const r = asRec(e) ?? {}
     const msg = typeof r.msg === 'string' ? r.msg : ''
-    if (msg !== 'ProductHtml' && Object.hasOwn(NOTICE_TEXTS, msg)) return toast(NOTICE_TEXTS[msg])
+    if (msg !== 'ProductHtml' && Object.hasOwn(NOTICE_TEXTS, msg)) return fail(NOTICE_TEXTS[msg])
     if (sameCode(r.code, 444)) {
       const ban = banNoticeOf(r)
-      if (ban) tipsIfon.value = { ...ban, statue: true }
-      return
+      if (ban) {
+        // the ban notice is the message: it is read to its end before the page leaves
+        tipsIfon.value = { ...ban, statue: true }
+        return leaveAfter(TIPS_SHOW_MS)
+      }
     }
-    toast(msgOf(r, PAY_FAILED_TEXT))
+    fail(msgOf(r, PAY_FAILED_TEXT))
   }
 
   function close(): void {
     // on iOS the web view stands over the order and pay-type pages too
     const delta = getSystemInfoSync().platform === 'ios' ? 3 : 1
+    if (getCurrentPages().length === 1) return relaunchOrBackOrHome('')
     void navigateBack({ delta })
   }
 

@@ -66,45 +66,12 @@ describe('what the web view loads', () => {
     expect(p.server.to(FUEL)[0].query).toEqual({ bunkersId: ['f-1'], userId: ['u1'], tokenUserId: ['u1'], payType: ['6'] })
   })
 
-  it.each([
-    [{ code: 0, msg: '订单已失效', data: '' }, '订单已失效'],
-    [{ code: 0 }, '支付异常'],
-  ])('an empty "goPay" reply %j tells %j and goes back a second later', async (body, text) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
-    const p = await open('type=goPay&orderId=o-1&payType=6', { [PAY]: { body } })
-    expect(p.toasts()).toEqual([text])
-    expect(p.top().route).toBe(ROUTE)
-    await vi.advanceTimersByTimeAsync(1000)
-    await settle()
-    expect(p.top().route).toBe('pages/home/home')
-  })
-
-  it.each([
-    [{ msg: 'LimitUserQtysHtml' }, ['您已达到该藏品的购买次数上限'], false],
-    [{ msg: '余额不足' }, ['余额不足'], false],
-    [{ code: 444, data: { remark: '违规', endBanTime: '2030-01-01 00:00' } }, [], true],
-  ])('a rejected orderPay %j', async (body, toasts, banned) => {
-    const p = await open('type=goPay&orderId=o-1&payType=6', { [PAY]: { status: 500, body } })
-    expect(p.toasts()).toEqual(toasts)
-    expect(p.wrapper.find('[data-tips]').exists()).toBe(banned)
-    expect(p.frame().exists()).toBe(false)
-  })
-
   it('blind box and festival orders end their query with openId "null"', async () => {
     const p = await open('type=goActPay&productId=b1&payType=4&systemType=Android')
     expect(p.server.to(BOX)[0].url.split('?')[1]).toBe('userId=u1&productId=b1&payType=4&systemType=Android&openId=null')
     const q = await open('type=goSevenPay&orderId=s1&payType=4&systemType=ios')
     expect(q.server.to(SEVEN)[0].url.split('?')[1]).toBe('userId=u1&orderId=s1&payType=4&systemType=ios&openId=null')
     expect(q.frame().attributes('src')).toBe(PAGE)
-  })
-
-  it.each<[Answer, string]>([
-    [{ body: { code: 'success', data: '' } }, '请重新下单'],
-    [{ body: { code: 'fail', msg: '活动已结束' } }, '活动已结束'],
-    [{ status: 500, body: {} }, '支付异常'],
-  ])('the festival order %j tells %j', async (answer, text) => {
-    const p = await open('type=goSevenPay&orderId=s1&payType=4', { [SEVEN]: answer })
-    expect(p.toasts()).toEqual([text])
   })
 
   it('a plain address shows after one second, and the address rule comes before "sevenActivity"', async () => {
@@ -117,12 +84,6 @@ describe('what the web view loads', () => {
     expect(p.server.to(SEVEN)).toHaveLength(0)
   })
 
-  it.each(['http://evil.test/pay', 'javascript:alert(1)', 'https://evil.test/pay'])('an address off the allow-list (%s) is refused', async (bad) => {
-    const p = await open('type=goPayCard&orderId=c1&payType=6', { [CARD]: { body: { code: 0, data: bad } } })
-    expect(p.frame().exists()).toBe(false)
-    expect(p.toasts()).toEqual(['地址异常，无法打开'])
-  })
-
   it('"goPayCard" pays the shopping-card order; "goAccount" loads the wallet address', async () => {
     platform('ios')
     const p = await open('type=goPayCard&orderId=c1&payType=6')
@@ -133,10 +94,80 @@ describe('what the web view loads', () => {
     expect(q.frame().attributes('src')).toBe(PAGE)
   })
 
-  it('any other query leaves the page empty', async () => {
-    const p = await open('type=nothing')
-    expect(p.server.sent).toHaveLength(0)
+})
+
+// Every way the page can end up without an address: the message, then one
+// page back a second later, never an empty page left standing.
+describe('a web view without a usable address', () => {
+  const BAN = { code: 444, data: { remark: '违规', endBanTime: '2030-01-01 00:00' } }
+  it.each<[string, string, Record<string, Answer>, string]>([
+    ['an empty orderPay reply', 'type=goPay&orderId=o-1&payType=6', { [PAY]: { body: { code: 0, msg: '订单已失效', data: '' } } }, '订单已失效'],
+    ['an empty orderPay reply without msg', 'type=goPay&orderId=o-1&payType=6', { [PAY]: { body: { code: 0 } } }, '支付异常'],
+    ['a rejected orderPay naming a notice', 'type=goPay&orderId=o-1&payType=6', { [PAY]: { status: 500, body: { msg: 'LimitUserQtysHtml' } } }, '您已达到该藏品的购买次数上限'],
+    ['a rejected orderPay', 'type=goPay&orderId=o-1&payType=6', { [PAY]: { status: 500, body: { msg: '余额不足' } } }, '余额不足'],
+    ['a rejected bunkersPay', 'type=goPay&bunkersId=f-1&payType=6', { [FUEL]: { status: 500, body: { msg: '燃料包已下架' } } }, '燃料包已下架'],
+    ['a rejected bunkersPay without msg', 'type=goPay&bunkersId=f-1&payType=6', { [FUEL]: { status: 500, body: 'oops' } }, '支付异常'],
+    ['a rejected electronicCardPay', 'type=goPayCard&orderId=c1&payType=6', { [CARD]: { status: 500, body: { msg: '卡单已关闭' } } }, '卡单已关闭'],
+    ['an electronicCardPay reply without data', 'type=goPayCard&orderId=c1&payType=6', { [CARD]: { body: {} } }, '支付异常'],
+    ['a wallet address off the allow-list', 'type=goPayCard&orderId=c1&payType=6', { [CARD]: { body: { code: 0, data: 'https://evil.test/pay' } } }, '地址异常，无法打开'],
+    ['a plain http address', 'type=goPayCard&orderId=c1&payType=6', { [CARD]: { body: { code: 0, data: 'http://evil.test/pay' } } }, '地址异常，无法打开'],
+    ['a script address', 'type=goPayCard&orderId=c1&payType=6', { [CARD]: { body: { code: 0, data: 'javascript:alert(1)' } } }, '地址异常，无法打开'],
+    ['data of the wrong type', 'type=goPay&orderId=o-1&payType=6', { [PAY]: { body: { code: 0, data: ['x'] } } }, '地址异常，无法打开'],
+    ['a rejected goWallet', 'type=goAccount', { [WALLET]: { status: 500, body: { msg: '钱包未开通' } } }, '钱包未开通'],
+    ['a goWallet reply that is no address', 'type=goAccount', { [WALLET]: { body: {} } }, '支付异常'],
+    ['a blind-box order with no address', 'type=goActPay&productId=b1&payType=4', { [BOX]: { body: { code: 'success', data: '' } } }, '请重新下单'],
+    ['a refused festival order', 'type=goSevenPay&orderId=s1&payType=4', { [SEVEN]: { body: { code: 'fail', msg: '活动已结束' } } }, '活动已结束'],
+    ['a rejected festival order', 'type=goSevenPay&orderId=s1&payType=4', { [SEVEN]: { status: 500, body: {} } }, '支付异常'],
+    ['an empty plain address', 'url=', {}, '地址异常，无法打开'],
+    ['a query with no job', 'type=nothing', {}, '页面地址缺失，无法打开'],
+    ['no query at all', '', {}, '页面地址缺失，无法打开'],
+  ])('%s: tells %j and goes back one page a second later', async (_, query, answers, text) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const p = await open(query, answers)
+    await vi.advanceTimersByTimeAsync(query.startsWith('url=') ? 1000 : 0)
+    await settle()
+    expect(p.toasts()).toEqual([text])
     expect(p.frame().exists()).toBe(false)
+    expect(p.top().route).toBe(ROUTE)
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(p.stack()).toEqual(['pages/home/home'])
+  })
+
+  it('a ban answer shows the ban notice and leaves when the notice ends', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const p = await open('type=goPay&orderId=o-1&payType=6', { [PAY]: { status: 500, body: BAN } })
+    expect(p.wrapper.find('[data-tips]').text()).toContain('违规')
+    expect(p.toasts()).toEqual([])
+    await vi.advanceTimersByTimeAsync(2900)
+    expect(p.top().route).toBe(ROUTE)
+    await vi.advanceTimersByTimeAsync(200)
+    await settle()
+    expect(p.top().route).toBe('pages/home/home')
+  })
+
+  it('opened on its own, it leaves for the home page', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    signIn('u1')
+    const p = await openPage(ROUTE, WebView, `/${ROUTE}?type=nothing`, {})
+    await settle()
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(p.stack()).toEqual(['pages/home/home'])
+  })
+
+  it('closed before the reply, it tells nothing and goes back only once', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    signIn('u1')
+    const p = await openPage(ROUTE, WebView, '/pages/home/home', { [PAY]: () => new Promise((done) => setTimeout(() => done({ status: 500, body: { msg: '余额不足' } }), 50)) })
+    await navigateTo('/pages/workDetails/workDetails')
+    await navigateTo(`/${ROUTE}?type=goPay&orderId=o-1&payType=6`)
+    await settle()
+    await p.wrapper.find('[data-close]').trigger('click')
+    await vi.advanceTimersByTimeAsync(1200)
+    await settle()
+    expect(p.toasts()).toEqual([])
+    expect(p.stack()).toEqual(['pages/home/home', 'pages/workDetails/workDetails'])
   })
 })
 

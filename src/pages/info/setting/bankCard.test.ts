@@ -99,16 +99,33 @@ describe('adding a bank card', () => {
     return { ...p, field, typeNumber, save }
   }
 
-  it.each<[string, string, boolean]>([
-    ['622202123456789', '', false],
-    ['6222021234567890', '中国工商银行', false],
-    ['9999 9999 9999 9999', '其他银行', false],
-    ['6222021234567890123', '中国工商银行', true],
-  ])('number %j: bank %j, warning %s', async (number, bank, warned) => {
+  it.each<[string, string]>([
+    ['622202123456789', ''],
+    ['6222021234567890', '中国工商银行'],
+    ['9999 9999 9999 9999', '其他银行'],
+    ['6222021234567890123', '中国工商银行'],
+    ['62220212345678901234', '中国工商银行'],
+  ])('number %j: bank %j, and no warning while typing', async (number, bank) => {
     const p = await openAdd()
-    await p.typeNumber(number)
+    for (let n = 1; n <= number.length; n++) await p.typeNumber(number.slice(0, n))
     expect((p.field('bank').element as HTMLInputElement).value).toBe(bank)
-    expect(p.toasts().includes('请输入正确的银行卡号')).toBe(warned)
+    expect(p.toasts()).toEqual([])
+  })
+
+  it.each<[string, boolean]>([
+    ['6222021234567890', true],
+    ['62220212345678901', true],
+    ['622202123456789012', true],
+    ['6222021234567890123', true],
+    ['6222 0212 3456 7890 123', true],
+    ['62220212345678901234', false],
+  ])('saving %j: sent %s, else one warning', async (number, sent) => {
+    const p = await openAdd()
+    await p.field('holder').setValue('张三')
+    await p.typeNumber(number)
+    await p.save()
+    expect(p.server.to(BIND)).toHaveLength(sent ? 1 : 0)
+    expect(p.toasts()).toEqual(sent ? [] : ['请输入正确的银行卡号'])
   })
 
   it.each<[string, string, string]>([
@@ -124,7 +141,7 @@ describe('adding a bank card', () => {
     expect(p.server.to(BIND)).toEqual([])
   })
 
-  it('a 19-digit number can still be saved; success reloads the list and goes back', async () => {
+  it('a 19-digit number is saved; success reloads the list and goes back', async () => {
     const p = await openAdd()
     await p.field('holder').setValue('张三')
     await p.typeNumber('6222021234567890123')

@@ -187,7 +187,8 @@ describe('the voucher exchange page', () => {
 
   it.each([
     ['a refusal (500) shows its text and closes', { code: 500, msg: '今日已兑换' }, ['今日已兑换'], false, 2],
-    ['another code leaves the pop-up open', { code: 1, msg: '?' }, [], true, 1],
+    ['another code shows its text and leaves the pop-up open', { code: 1, msg: '抵用金已冻结' }, ['抵用金已冻结'], true, 1],
+    ['another code without a text says the exchange failed', { code: 'E1' }, ['兑换失败，请稍后再试'], true, 1],
   ])('%s', async (_n, body, wanted, open_, creditLoads) => {
     const { view, toasts, popupOpen, wrapper, server } = await open(60, [{ body }])
     await view().findAll('[data-go]')[0].trigger('click')

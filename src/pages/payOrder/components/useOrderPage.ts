@@ -222,7 +222,8 @@ export function useOrderPage() {
         uuids: out.uuid,
       }
       if (query.yiwu) params.yiwu = query.yiwu
-      void navigateTo(withParams(PAY_TYPE_PAGE, params))
+      // the pay bar stays blocked until the pay-type page covers this one
+      await navigateTo(withParams(PAY_TYPE_PAGE, params)).catch(() => undefined)
     }) as Promise<void>
   }
 

@@ -14,6 +14,7 @@ import { msgOf, sameCode } from '@/utils/replyCode'
 import { openNativeCashier } from '@/utils/pay'
 import { imageOf } from '@/utils/image'
 import { asRec, money2, num, PAY_FAILED_TEXT, systemTypeOf, textOf } from './orderLogic'
+import { copyDefaultCard } from './defaultCard'
 
 export const WEB_VIEW_PAGE = '/pages/webView/webView'
 export const MY_ORDERS_PAGE = '/pages/info/myOrder'
@@ -99,34 +100,12 @@ export function usePayType() {
     walletShow.value = false
   }
 
-  /** The default card's number goes to the clipboard now and is not kept. */
-  async function copyCardNumber(): Promise<void> {
-    let reply: unknown
-    try {
-      reply = await cm.api.selectDefaultBankNum({ userId: userId() })
-    } catch {
-      return
-    }
-    const number = textOf(asRec(reply)?.data).trim()
-    if (!number) return
-    await new Promise<void>((done) =>
-      cm.util.uniCopy({
-        content: number,
-        success: () => {
-          toast(`复制${number.slice(-4)}卡号成功！`)
-          done()
-        },
-        error: () => done(),
-      }),
-    )
-  }
-
   const sending = useSending()
 
   function confirm(): Promise<void> {
     return sending.run(async () => {
       const amount = num(price.value)
-      if (isZW.value === 5) await copyCardNumber()
+      if (isZW.value === 5) await copyDefaultCard({ needResult: false })
       if (isZW.value === 5 && amount >= CARD_LIMIT) {
         show.value = true
         return
@@ -155,7 +134,9 @@ export function usePayType() {
           systemType,
         }
     if (payType === 6) {
-      void navigateTo(withParams(WEB_VIEW_PAGE, { ...request, type: 'goPay' }))
+      // the guard holds until the web view covers this page: one burst of
+      // taps, one web view, one payment
+      await navigateTo(withParams(WEB_VIEW_PAGE, { ...request, type: 'goPay' })).catch(() => toast(PAY_FAILED_TEXT))
       return
     }
     let reply: unknown

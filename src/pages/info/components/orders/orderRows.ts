@@ -51,13 +51,15 @@ export interface DetailHead {
   paid: boolean
 }
 
-/** The detail's heading; a failed order falls through to the sold heading. */
+/** The detail's heading; a failed order is headed as the list names it. */
 export function detailHead(row: OrderRow, mine: boolean): DetailHead {
   const s = text(row.status)
   if (s === '3') return { word: '已取消', picture: 'images/icon_yqx_40pt%403x.png', paid: false }
   if (s === '2' && mine) return { word: '已付款', picture: 'images/icon_yfk_40pt%403x.png', paid: true }
   if (s === '5') return { word: '待退款', picture: 'static/icon_dtk_40pt2x.png', paid: false }
-  return { word: '已卖出', picture: 'images/icon_ymc_40pt%403x.png', paid: false }
+  if (s === '2') return { word: '已卖出', picture: 'images/icon_ymc_40pt%403x.png', paid: false }
+  // an unpaid order has no heading of its own (the list opens no detail for it)
+  return { word: stateTag(row, mine), picture: '', paid: false }
 }
 
 /** "实付金额" of the detail: a paid order with a cash voucher is shown less it, 2 decimals. */

@@ -4,12 +4,13 @@
 import { cm } from '@/frame/cm'
 import { navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/feedback'
-import { getSystemInfoSync, setClipboardData } from '@/platform/device'
+import { getSystemInfoSync } from '@/platform/device'
 import { getStorageSync } from '@/platform/storage'
 import { KEYS } from '@/config/storageKeys'
 import { withParams } from '@/frame/uHelper'
 import { openNativeCashier } from '@/utils/pay'
 import { msgOf, sameCode } from '@/utils/replyCode'
+import { copyDefaultCard } from '@/pages/payOrder/components/defaultCard'
 import { hasProduct, text, type OrderRow } from './orderRows'
 
 export const BANK_CARD = 5
@@ -22,8 +23,9 @@ const systemType = () => (getSystemInfoSync().platform === 'ios' ? 'ios' : '')
 const userId = () => getStorageSync(KEYS.userId)
 const asReply = (r: unknown): Reply => (typeof r === 'object' && r !== null ? (r as Record<string, unknown>) : null)
 
-function openWebView(type: 'goPay' | 'goPayCard', query: Record<string, unknown>): void {
-  void navigateTo(withParams(WEB_VIEW, { type, ...query }))
+/** Resolves once the web view covers the list, so the caller's guard holds until then. */
+async function openWebView(type: 'goPay' | 'goPayCard', query: Record<string, unknown>): Promise<void> {
+  await navigateTo(withParams(WEB_VIEW, { type, ...query })).catch(() => toast('支付异常'))
 }
 
 function collectibleQuery(row: OrderRow, uuid: unknown): Record<string, unknown> {
@@ -54,21 +56,18 @@ function againQuery(row: OrderRow): Record<string, unknown> {
   return q
 }
 
-/** "去支付" on a row. */
+/** "去支付" on a row. A rejected request is tried once more, and that answer is read by the same rules. */
 export async function payAgain(row: OrderRow): Promise<AgainOutcome> {
   let reply: Reply
   try {
     reply = asReply(await cm.api.againPay(againQuery(row)))
   } catch {
-    // one more try; its answer, whatever it says, goes on to the web view
     try {
-      const second = asReply(await cm.api.againPay(againQuery(row)))
-      if (hasProduct(row)) openWebView('goPay', collectibleQuery(row, second?.uuid))
-      else openWebView('goPayCard', cardQuery(row))
-    } catch {
-      // a second failure shows nothing
+      reply = asReply(await cm.api.againPay(againQuery(row)))
+    } catch (e) {
+      toast(msgOf(e, '支付异常'))
+      return {}
     }
-    return {}
   }
   if (reply?.result === true) {
     const data = text(reply.data)
@@ -77,43 +76,23 @@ export async function payAgain(row: OrderRow): Promise<AgainOutcome> {
       return {}
     }
     if (sameCode(reply.payType, BANK_CARD)) {
-      openNativeCashier(data, 'cashierPaySingle')
+      handToCashier(reply)
       return {}
     }
-    if (hasProduct(row)) openWebView('goPay', collectibleQuery(row, reply.uuid))
-    else openWebView('goPayCard', cardQuery(row))
+    if (hasProduct(row)) await openWebView('goPay', collectibleQuery(row, reply.uuid))
+    else await openWebView('goPayCard', cardQuery(row))
     return {}
   }
   if (text(reply?.code) === '10001') return { choose: { uuid: text(reply?.uuid) } }
-  toast(msgOf(reply))
+  toast(msgOf(reply, '支付异常'))
   return {}
-}
-
-/** Copies the default card number first; false when the copy failed and paying stops. */
-async function copyDefaultCard(): Promise<boolean> {
-  let number = ''
-  try {
-    const r = asReply(await cm.api.selectDefaultBankNum({ userId: userId() }))
-    if (r?.result === true) number = text(r.data)
-  } catch {
-    return true
-  }
-  if (!number) return true
-  try {
-    await setClipboardData(number)
-  } catch {
-    return false
-  }
-  toast(`复制${number.slice(-4)}卡号成功！`)
-  return true
 }
 
 /** "确认支付" in the pop-up. */
 export async function confirmPay(row: OrderRow, payType: number | null, uuid: string): Promise<void> {
   if (payType !== BANK_CARD && payType !== WALLET) return toast('请选择支付方式')
-  if (payType === BANK_CARD) {
-    if (!(await copyDefaultCard())) return
-  } else if (Number(text(row.actualAmount)) <= 1) {
+  if (payType === BANK_CARD) await copyDefaultCard({ needResult: true })
+  else if (Number(text(row.actualAmount)) <= 1) {
     return toast('商品价格过低，请选择其他支付方式')
   }
   await payRow(row, payType, uuid)
@@ -137,7 +116,7 @@ async function payRow(row: OrderRow, payType: number, uuid: string): Promise<voi
       return toast(msgOf(e, '支付异常'))
     }
     // a refused payment stops here: nothing is handed to the cashier
-    if (reply?.code === 'ERROR_ORDER_UPDATE') return toast(msgOf(reply))
+    if (reply?.code === 'ERROR_ORDER_UPDATE') return toast(msgOf(reply, '支付异常'))
     if (reply?.code === 'ERROR') return toast('支付异常')
     if (payType === BANK_CARD) return handToCashier(reply)
     return openWebView('goPay', fields)
@@ -150,7 +129,7 @@ async function payRow(row: OrderRow, payType: number, uuid: string): Promise<voi
     return toast(msgOf(e, '支付异常'))
   }
   if (payType === BANK_CARD) return handToCashier(reply)
-  openWebView('goPayCard', fields)
+  await openWebView('goPayCard', fields)
 }
 
 function handToCashier(reply: Reply): void {

@@ -1,0 +1,47 @@
+// Before a bank-card payment the user's default card number goes to the
+// clipboard, for the cashier's form. The number is copied at that moment and
+// kept nowhere; whether the copy works or not, the payment goes on.
+import { cm } from '@/frame/cm'
+import { KEYS } from '@/config/storageKeys'
+import { getStorageText } from '@/platform/storage'
+import { showToast } from '@/platform/feedback'
+import { asRec, textOf } from './orderLogic'
+
+export const COPY_FAILED_TEXT = '卡号复制失败，请在收银台手动输入'
+
+const toast = (title: string) => showToast({ title, icon: 'none' })
+
+/** Copies one card number, telling the user either way; resolves when done. */
+export function copyCardNumber(number: string): Promise<void> {
+  return new Promise<void>((done) =>
+    cm.util.uniCopy({
+      content: number,
+      success: () => {
+        toast(`复制${number.slice(-4)}卡号成功！`)
+        done()
+      },
+      error: () => {
+        toast(COPY_FAILED_TEXT)
+        done()
+      },
+    }),
+  )
+}
+
+/**
+ * Asks for the default card and copies its number. `needResult`: the number
+ * counts only when the reply's `result` is true (my orders); the pay-type
+ * page reads `data` alone. Without a number nothing is copied.
+ */
+export async function copyDefaultCard(o: { needResult: boolean }): Promise<void> {
+  let reply: unknown
+  try {
+    reply = await cm.api.selectDefaultBankNum({ userId: getStorageText(KEYS.userId) })
+  } catch {
+    return
+  }
+  const r = asRec(reply)
+  if (o.needResult && r?.result !== true) return
+  const number = textOf(r?.data).trim()
+  if (number) await copyCardNumber(number)
+}
