@@ -3,6 +3,7 @@
 // coupons and payment.
 import { defineRoute, reply } from '../registry'
 import type { StandInState } from '../seed'
+import { catalogueItem, seedCatalogue } from '../world'
 
 export interface Edition {
   productId: string
@@ -90,6 +91,8 @@ function seedEditions(): Edition[] {
 }
 
 interface DetailState {
+  /** the server instance, whose catalogue names what the lists show */
+  host: StandInState
   editions: Edition[]
   /** user id → liked work ids */
   likes: Map<string, Set<string>>
@@ -103,6 +106,7 @@ export function detailState(state: StandInState): DetailState {
   let s = states.get(state)
   if (!s) {
     s = {
+      host: state,
       editions: seedEditions(),
       likes: new Map(),
       orders: 0,
@@ -117,7 +121,40 @@ export function detailState(state: StandInState): DetailState {
   return s
 }
 
-const find = (s: DetailState, id: string | null) => s.editions.find((e) => e.productId === id)
+/**
+ * An edition by id: a seeded one, or one of a collectible some list has
+ * named, made into an edition of its own work the first time it is opened.
+ */
+function find(s: DetailState, id: string | null): Edition | undefined {
+  const found = s.editions.find((e) => e.productId === id)
+  if (found || !id) return found
+  const item = catalogueItem(s.host, id)
+  if (!item) return undefined
+  const owner = item.ownerUserId || 'creator-1'
+  const made = edition(1, {
+    productId: item.productId,
+    workId: `w-${item.productId}`,
+    productName: item.productName,
+    productImg: item.productImg || `upload/detail/${item.productId}.png`,
+    productPrice: item.productPrice || 99,
+    productCreator: item.productCreator,
+    ownerUserId: owner,
+    ownerName: owner === 'creator-1' ? item.productCreator : '藏家',
+    productTokenId: String(1000 + s.editions.length),
+    productIpfshash: `bafy-${item.productId}`,
+    productDesc: `${item.productName}，${item.productCreator}出品的数字藏品。`,
+    isRarity: item.isRarity,
+    infoVersion: '1',
+    indexVersion: 1,
+    state: item.state === 4 ? 4 : 1,
+    categoryId: Number(item.categoryId) || 11,
+    collectNumber: 0,
+  })
+  s.editions.push(made)
+  return made
+}
+
+seedCatalogue((state) => detailState(state).editions)
 
 function entityOf(e: Edition, s: DetailState): Record<string, unknown> {
   const { workId: _w, onLease: _l, ...rest } = e

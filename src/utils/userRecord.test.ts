@@ -8,6 +8,7 @@ describe('the own-user record as stored', () => {
     ['a number given as a number', 123456789012, '1234**********9012'],
     ['a value masking would leave whole is starred out', '1101-0119-9003', '**************'],
     ['a short value is starred out', '12345', '*****'],
+    ['a masked value read back', '1101**********1234', '1101**********1234'],
     ['null', null, null],
     ['empty', '', ''],
   ])('%s: idCardNumber %j is kept as %j', (_case, value, kept) => {

@@ -12,6 +12,8 @@ const ID_NAME_FIELD = /^idCardName$/i
 function maskedIdCard(value: unknown): unknown {
   if (value === null || value === undefined || value === '') return value
   const text = String(value)
+  // already masked (a record read back from storage): kept as it is
+  if (/^[^*]{4}\*{10}[^*]{4}$|^\*+$/.test(text)) return text
   const masked = maskIdCard(text)
   return masked !== text ? masked : '*'.repeat(text.length)
 }

@@ -95,8 +95,8 @@ describe('password change: the log-in password', () => {
   })
 
   it.each([
-    ['the device back key', async () => expect(swallowsBack(topEntry() as PageEntry)).toBe(true)],
-    ['a back through the page stack', async () => void (await navigateBack())],
+    ['the device back key', async (): Promise<void> => void expect(swallowsBack(topEntry() as PageEntry)).toBe(true)],
+    ['a back through the page stack', async (): Promise<void> => void (await navigateBack())],
   ] as const)('after a change, %s ends the session as confirming does', async (_how, leave) => {
     const p = await open('', { [CHANGE]: { body: { code: '000000', msg: '修改成功' } } })
     await p.fill('246810', 'new-pw', 'new-pw')
