@@ -3,8 +3,8 @@ import { visiblePage } from './helpers'
 import type { Page } from '@playwright/test'
 
 // Seeded: every user holds 300 points; the mall's first item (白泽, 300 points)
-// reads "兑换", the fifth (典藏画册) is a paid item; user 10001 has no address
-// and is in no alliance; alliance 星河联盟 has room, 满员联盟 is full.
+// reads "兑换", the fifth (典藏画册) is a paid item; user 10001 has one address
+// (a user new to the mall has none), and 10001 is in no alliance; alliance 星河联盟 has room, 满员联盟 is full.
 async function signIn(page: Page, userId = '10001'): Promise<void> {
   await page.addInitScript((uid) => {
     if (sessionStorage.getItem('seeded')) return
@@ -17,7 +17,7 @@ const toast = (page: Page) => page.locator('.van-toast:visible')
 
 test.describe('points mall', () => {
   test('a new address, then exchanging an item for points; the mall shows the lower total', async ({ page, standIn }) => {
-    await signIn(page)
+    await signIn(page, 'mall-newcomer')
     await openApp(page, 'pages/integralShoppingMall/integral', standIn.url)
     let v = visiblePage(page)
     await expect(v.locator('[data-total]')).toHaveText('300')

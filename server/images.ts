@@ -176,7 +176,7 @@ export function pictureKind(path: string): PictureKind {
   const p = path.toLowerCase()
   const name = p.slice(p.lastIndexOf('/') + 1)
   if (/avatar|heard|creator|defaultimg|^u\d+\.|owner|buyer|^a-\d+\./.test(name) || /\/avatar\//.test(p)) return 'avatar'
-  if (/bj|bg|beij|background|banner|button|decorate|_bt[._]|biaoti|bacgurod|template|iphone|cloud|apptips|sminbj|hcbj|liner/.test(name)) return 'panel'
+  if (/bj|bg|beij|background|banner|button|decorate|_bt[._]|biaoti|bacgurod|template|iphone|cloud|apptips|sminbj|hcbj|liner|electroniccard/.test(name)) return 'panel'
   if (/icon|ico_|_\d+pt|select|arrow|eye|tick|close/.test(name) || /^static\/|mineimg\/|home_icon\/|\/dark\//.test(p)) return 'icon'
   return 'art'
 }

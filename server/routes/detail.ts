@@ -97,7 +97,8 @@ interface DetailState {
   /** user id → liked work ids */
   likes: Map<string, Set<string>>
   orders: number
-  coupons: { id: string; money: number; state: number }[]
+  /** type 0 = coupons ("我的优惠券"), 1 = vouchers ("代金券"); state 0 unused, 1 used, 2 expired */
+  coupons: { id: string; money: number; state: number; type: number; createTime: number }[]
 }
 
 const states = new WeakMap<StandInState, DetailState>()
@@ -111,9 +112,12 @@ export function detailState(state: StandInState): DetailState {
       likes: new Map(),
       orders: 0,
       coupons: [
-        { id: 'q-5', money: 5, state: 0 },
-        { id: 'q-8', money: 8, state: 0 },
-        { id: 'q-20', money: 20, state: 0 },
+        { id: 'q-5', money: 5, state: 0, type: 0, createTime: Date.now() },
+        { id: 'q-8', money: 8, state: 0, type: 0, createTime: Date.now() },
+        { id: 'q-20', money: 20, state: 0, type: 0, createTime: Date.now() },
+        // vouchers already spent or run out; unused ones are bought with invitation credit
+        { id: 'v-100', money: 100, state: 1, type: 1, createTime: Date.now() - 5 * 86_400_000 },
+        { id: 'v-200', money: 200, state: 2, type: 1, createTime: Date.now() - 40 * 86_400_000 },
       ],
     }
     states.set(state, s)
@@ -279,7 +283,8 @@ defineRoute('GET', '/app/orders/placeOrder', ({ state, query }) => {
 defineRoute('GET', '/app/discounts/list', ({ state, query }) => {
   const s = detailState(state)
   const wanted = query.get('state')
-  const list = s.coupons.filter((c) => wanted === null || String(c.state) === wanted)
+  const type = Number(query.get('type')) === 1 ? 1 : 0
+  const list = s.coupons.filter((c) => c.type === type && (wanted === null || String(c.state) === wanted))
   return { code: 0, msg: '成功', page: { list, totalCount: list.length, totalPage: 1, currPage: 1 } }
 })
 

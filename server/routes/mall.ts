@@ -1,6 +1,7 @@
 // The points mall and the delivery address book: goods, the user's points,
 // the points log, exchanges and addresses. Every user starts with 300 points.
 import { defineRoute } from '../registry'
+import { WORLD_USER } from '../world'
 import type { StandInState } from '../seed'
 
 export interface MallProduct {
@@ -55,7 +56,8 @@ const states = new WeakMap<StandInState, MallState>()
 export function mallState(state: StandInState): MallState {
   let s = states.get(state)
   if (!s) {
-    s = { products: MALL_PRODUCTS.map((p) => ({ ...p })), points: new Map(), addresses: new Map(), log: new Map(), exchanges: [], nextId: 1 }
+    const home: StoredAddress = { id: 1, name: WORLD_USER.name, mobile: WORLD_USER.userTel, place: '海南省海口市美兰区', address: '滨海大道88号', isCheck: 1 }
+    s = { products: MALL_PRODUCTS.map((p) => ({ ...p })), points: new Map(), addresses: new Map([[WORLD_USER.userId, [home]]]), log: new Map(), exchanges: [], nextId: 2 }
     states.set(state, s)
   }
   return s
