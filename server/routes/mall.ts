@@ -1,7 +1,7 @@
 // The points mall and the delivery address book: goods, the user's points,
 // the points log, exchanges and addresses. Every user starts with 300 points.
 import { defineRoute } from '../registry'
-import { WORLD_USER } from '../world'
+import { seedCatalogue, WORLD_USER } from '../world'
 import type { StandInState } from '../seed'
 
 export interface MallProduct {
@@ -51,6 +51,8 @@ export const MALL_PRODUCTS: readonly MallProduct[] = [
 ]
 
 const states = new WeakMap<StandInState, MallState>()
+
+seedCatalogue(() => MALL_PRODUCTS)
 
 /** The mall's data of a server instance; tests seed addresses or points here. */
 export function mallState(state: StandInState): MallState {

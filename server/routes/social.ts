@@ -141,7 +141,7 @@ function initial(): SocialState {
         ],
       ],
     ]),
-    liked: new Map([[ME, Array.from({ length: 25 }, (_, i) => product(500 + i, { productName: `${LIKED_NAMES[i % LIKED_NAMES.length]}#${i + 1}`, productCreator: i % 3 ? '青木工作室' : '山海工作室' }))]]),
+    liked: new Map([[ME, Array.from({ length: 25 }, (_, i) => product(8000 + i, { productName: `${LIKED_NAMES[i % LIKED_NAMES.length]}#${i + 1}`, productCreator: i % 3 ? '青木工作室' : '山海工作室' }))]]),
     follows,
     holdings: new Map([
       [
