@@ -116,10 +116,14 @@ test('the seeded world: sign in as the README account and walk every tab and the
   await tab(page, '我的').click()
   const mine = visiblePage(page)
   await expect(mine.locator('[data-user-name]')).toHaveText('海岛居民')
-  await expect(mine.locator('[data-camp]')).toHaveText('红方阵营')
+  await expect(mine.locator('[data-camp]')).toHaveText('朱雀')
   await expect(mine.locator('[data-list="works"]')).toContainText('海岛晨曦')
-  const info = JSON.parse((await stored(page, 'userInfo')) ?? '{}')
+  const kept = (await stored(page, 'userInfo')) ?? '{}'
+  const info = JSON.parse(kept)
   expect(info.userTel).toBe(ACCOUNT.phone)
+  // the verified id-card number rests masked, as the real-name page shows it
+  expect(info.idCardNumber).toBe('1101**********1234')
+  expect(kept).not.toContain('110101199003071234')
   const counts = await mine.locator('[data-count]').allTextContents()
   const listLengths: number[] = []
   for (const [route, rows] of [
@@ -190,6 +194,7 @@ test('the seeded world: sign in as the README account and walk every tab and the
     ['pages/museum/museumCategory', '博物藏品1'],
     ['pages/freeIP/freeIP', '首发藏品1'],
     ['pages/tibetPavilion/tibetPavilion', '旧藏藏品1'],
+    ['pages/info/realName', '1101**********1234'],
     ['pages/info/setting/bankCard', '招商银行'],
     ['pages/info/myFuel/index', '燃料明细'],
     ['pages/info/setting/myDiscounts', '¥5'],

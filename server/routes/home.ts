@@ -48,6 +48,8 @@ export interface SearchProduct {
   state: number
   /** the user who made it: their works list ("作品") */
   productCreatorUserId?: string
+  /** 0 while it is being minted, 1 once on chain */
+  chainState?: number
 }
 
 export interface SearchUser {
@@ -129,7 +131,7 @@ function defaultProducts(): SearchProduct[] {
   }
   // works of their own making: the seeded account's and the author's it follows
   const makers = [
-    { id: WORLD_USER.userId, creator: WORLD_USER.name, names: ['海岛晨曦', '椰林晚风', '潮汐之歌'] },
+    { id: WORLD_USER.userId, creator: WORLD_USER.name, names: ['海岛晨曦', '椰林晚风', '潮汐之歌', '浪花初绽'] },
     { id: 'u200', creator: '青木', names: ['青木·山居', '青木·竹影', '青木·松风', '青木·石语'] },
   ]
   let n = 0
@@ -147,6 +149,8 @@ function defaultProducts(): SearchProduct[] {
         isRarity: 5,
         state: 1,
         productCreatorUserId: m.id,
+        // the account's latest work is still being minted
+        chainState: name === '浪花初绽' ? 0 : 1,
       })
     }
   }
@@ -269,9 +273,9 @@ defineRoute('GET', '/app/product/list', ({ state, query }) => {
   const name = query.get('productName') ?? ''
   const creator = query.get('productCreatorUserId') ?? ''
   const chain = query.get('chainState')
-  // a creator's works (every one on chain here), or a search by token or name
+  // a creator's works (those being minted with chainState 0), or a search by token or name
   const found = creator
-    ? s.products.filter((p) => p.productCreatorUserId === creator && (chain === null || chain === '' || chain === '1'))
+    ? s.products.filter((p) => p.productCreatorUserId === creator && (chain === null || chain === '' || String(p.chainState ?? 1) === chain))
     : s.products.filter((p) => (token !== null ? p.productTokenId === token : name !== '' && p.productName.includes(name)))
   const list = found.slice((page - 1) * limit, page * limit)
   return { code: 0, page: { list, totalCount: found.length, totalPage: Math.ceil(found.length / limit), currPage: page } }

@@ -1,11 +1,12 @@
 // The "我的" tab, the pull-new blind boxes and the profile editor: the user's
-// own record, camp, the counts and category trees of the collectibles filter,
+// own record, its camps, the counts and category trees of the collectibles filter,
 // the wallet top-up address, the profile save and the avatar upload. (The
 // collectibles list itself is answered with the social operations.)
 import { defineRoute } from '../registry'
 import type { StandInState } from '../seed'
 import { seedCatalogue, WORLD_USER } from '../world'
 import { socialCounts } from './social'
+import { roomsState } from './rooms'
 
 export const MINE_USER_ID: string = WORLD_USER.userId
 
@@ -38,7 +39,6 @@ interface DictNode {
 
 interface MineState {
   user: Record<string, unknown>
-  campName: string | null
   /** ids of the unopened pull-new boxes */
   boxes: number[]
   prizes: string[]
@@ -89,15 +89,15 @@ function defaults(): MineState {
       sex: '女',
       userTel: WORLD_USER.userTel,
       userWalletAddress: '0x1234abcd5678ef901234abcd5678ef901234abcd',
-      idCardName: '',
-      idCardNumber: null,
-      isSign: 0,
+      // verified under the name on the account's bank card
+      idCardName: '张三',
+      idCardNumber: '110101199003071234',
+      isSign: 1,
       balance: 88.5,
       bunkersNumber: 3,
       payPasswordExists: 0,
       memberLevel: 2,
     },
-    campName: '红方阵营',
     boxes: [],
     prizes: ['海岛纪念徽章', '幸运藏品'],
     collectibles: makeCollectibles(),
@@ -210,9 +210,12 @@ defineRoute('GET', '/app/blindBox/openPullNewBox', ({ state, query, origin }) =>
   return { code: 0, msg: 'success', data: { name, image: `${origin}/img/upload/prize/${id}.png` } }
 })
 
+// The camps the account has joined (the camp pages join and leave them): one
+// camp answers as its record, several as a list.
 defineRoute('POST', '/app/camp/queryCampByUserId', ({ state }) => {
-  const s = mineState(state)
-  return s.campName === null ? { code: 500, msg: '未加入阵营', data: null } : { code: 200, msg: 'success', data: { campName: s.campName } }
+  const joined = roomsState(state).joined
+  if (!joined.length) return { code: 500, msg: '未加入阵营', data: null }
+  return { code: 200, msg: 'success', data: joined.length === 1 ? { ...joined[0] } : joined.map((c) => ({ ...c })) }
 })
 
 defineRoute('GET', '/app/product/groupCount', ({ state }) => {

@@ -45,7 +45,8 @@ export function roomsState(state: StandInState): RoomsState {
       ],
       records: [],
       activeStatus: 1,
-      joined: [],
+      // the seeded account holds one red territory in 朱雀
+      joined: [{ campId: 12, campName: '朱雀', campType: 1, waterDrop: '红色', campCount: 1 }],
     }
     states.set(state, s)
   }
