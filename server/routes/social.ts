@@ -52,6 +52,12 @@ interface SocialState {
 export const ME: string = WORLD_USER.userId
 export const AUTHOR = 'u200'
 
+const CROWD_NAMES = [
+  '晨星', '远山', '青禾', '白鹭', '听雨', '南风', '小满', '拾光', '云舒', '墨白',
+  '知秋', '半夏', '星野', '北辰', '木槿', '清欢', '鹿鸣', '望舒', '长歌', '初雪',
+  '浮生', '夜航', '燕归', '松间', '竹影', '石榴', '海棠', '流萤', '观潮', '问渠',
+]
+
 const LIKED_NAMES = ['山海异兽·白泽', '海岛日落', '青铜饕餮纹', '敦煌飞天', '星河列车', '水墨江南', '机甲少年', '国风锦鲤', '赛博都市']
 
 function user(n: number, name: string): SocialUser {
@@ -96,7 +102,7 @@ function initial(): SocialState {
   const users = new Map<string, SocialUser>()
   users.set(ME, { ...user(100, WORLD_USER.name), userId: ME, heardImg: WORLD_USER.heardImg })
   users.set(AUTHOR, user(200, '青木'))
-  for (let i = 1; i <= 30; i++) users.set(`u${300 + i}`, user(300 + i, `用户${300 + i}`))
+  for (let i = 1; i <= 30; i++) users.set(`u${300 + i}`, user(300 + i, CROWD_NAMES[i - 1]))
   const me = users.get(ME) as SocialUser
   const author = users.get(AUTHOR) as SocialUser
   const crowd = [...users.values()].filter((u) => u.userId.startsWith('u3'))
