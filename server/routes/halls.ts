@@ -6,10 +6,14 @@ import { defineRoute } from '../registry'
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const obj = (v: unknown): Record<string, unknown> => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
 
+/** The detail page's seeded collectible, as every list's first card. */
+const BAIZE = { productId: 'p-101', productName: '山海异兽·白泽', productImg: 'upload/detail/baize.png', productPrice: 99 }
+
 /** The first card of every list is the detail page's seeded collectible. */
 function card(prefix: string, n: number, extra: Record<string, unknown> = {}) {
+  if (n === 1) return { productCreator: '山海工作室', isRarity: 7, state: 1, ...extra, ...BAIZE }
   return {
-    productId: n === 1 ? 'p-101' : `${prefix}-${n}`,
+    productId: `${prefix}-${n}`,
     productName: `${prefix}藏品${n}`,
     productImg: `upload/halls/${prefix}-${n}.png`,
     productPrice: 10 + n / 2,
@@ -64,9 +68,9 @@ defineRoute('GET', '/app/product/productListsByFreeIP', ({ query }) => {
   const list = Array.from({ length: 10 }, (_v, i) => {
     const n = (page - 1) * 10 + i + 1
     return {
-      product_id: n === 1 ? 'p-101' : `ip-${base}-${n}`,
-      product_name: `${base ? '流转' : '首发'}${order === '1' ? '最新' : order === '2' ? '热门' : ''}藏品${n}`,
-      product_img: n % 2 ? `upload/halls/ip-${n}.jpg` : `upload/halls/ip-${n}.png`,
+      product_id: n === 1 ? BAIZE.productId : `ip-${base}-${n}`,
+      product_name: n === 1 ? BAIZE.productName : `${base ? '流转' : '首发'}${order === '1' ? '最新' : order === '2' ? '热门' : ''}藏品${n}`,
+      product_img: n === 1 ? BAIZE.productImg : n % 2 ? `upload/halls/ip-${n}.jpg` : `upload/halls/ip-${n}.png`,
       product_price: 20 + n,
       chain_state: n === 3 ? 0 : 1,
       tagType_name: '自由IP',
