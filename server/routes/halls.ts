@@ -6,12 +6,8 @@ import { defineRoute } from '../registry'
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const obj = (v: unknown): Record<string, unknown> => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
 
-/** The detail page's seeded collectible, as every list's first card. */
-const BAIZE = { productId: 'p-101', productName: '山海异兽·白泽', productImg: 'upload/detail/baize.png', productPrice: 99 }
-
-/** The first card of every list is the detail page's seeded collectible. */
+/** A card named after its list's filter; its id opens a detail of the same name. */
 function card(prefix: string, n: number, extra: Record<string, unknown> = {}) {
-  if (n === 1) return { productCreator: '山海工作室', isRarity: 7, state: 1, ...extra, ...BAIZE }
   return {
     productId: `${prefix}-${n}`,
     productName: `${prefix}藏品${n}`,
@@ -67,10 +63,11 @@ defineRoute('GET', '/app/product/productListsByFreeIP', ({ query }) => {
   if (page > 2) return { code: '000000', msg: '成功', data: { list: [] } }
   const list = Array.from({ length: 10 }, (_v, i) => {
     const n = (page - 1) * 10 + i + 1
+    const id = `ip-${base}-${order}-${n}`
     return {
-      product_id: n === 1 ? BAIZE.productId : `ip-${base}-${n}`,
-      product_name: n === 1 ? BAIZE.productName : `${base ? '流转' : '首发'}${order === '1' ? '最新' : order === '2' ? '热门' : ''}藏品${n}`,
-      product_img: n === 1 ? BAIZE.productImg : n % 2 ? `upload/halls/ip-${n}.jpg` : `upload/halls/ip-${n}.png`,
+      product_id: id,
+      product_name: `${base ? '流转' : '首发'}${order === '1' ? '最新' : order === '2' ? '热门' : ''}藏品${n}`,
+      product_img: n % 2 ? `upload/halls/${id}.jpg` : `upload/halls/${id}.png`,
       product_price: 20 + n,
       chain_state: n === 3 ? 0 : 1,
       tagType_name: '自由IP',
