@@ -201,6 +201,7 @@ test('the seeded world: sign in as the README account and walk every tab and the
     ['pages/info/myAlliance/index', '星河联盟'],
     ['pages/myCamp/index', '蓝色领地'],
     ['pages/practiceStove/index', '青铜鼎'],
+    ['pages/activityRoom/index', '银蛋方案'],
     ['pages/rentOut/index', '飞行器#5'],
     ['pages/electronicCard/index', '电子购物卡'],
     ['pages/integralShoppingMall/integral', '山海异兽·白泽'],
