@@ -1,57 +1,8 @@
 import { test, expect, openApp } from './fixtures'
-import { visiblePage } from './helpers'
-import type { Page } from '@playwright/test'
+import { agree, field, requestCode, stored, toast, visiblePage } from './helpers'
 
 // the code every stand-in SMS carries
 const SMS_CODE = '246810'
-
-const toast = (page: Page) => page.locator('.van-toast:visible')
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
-const field = (page: Page, name: string) => visiblePage(page).locator(`input[name="${name}"]`)
-
-/** Ticks the consent and agrees to the notice once it has been scrolled to its end. */
-async function agree(page: Page): Promise<void> {
-  const v = visiblePage(page)
-  await v.locator('[data-tick]').click()
-  const notice = v.locator('[data-trading-notice]')
-  await expect(notice).toBeVisible()
-  await notice.locator('[data-agree]').click()
-  await expect(toast(page)).toHaveText('请下滑查看全部协议内容后执行操作')
-  await notice.locator('[data-notice-list]').evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
-  await expect(notice.locator('[data-agree]')).toHaveClass(/is-ready/)
-  await notice.locator('[data-agree]').click()
-  await expect(notice).toBeHidden()
-  await expect(v.locator('[data-tick]')).toHaveAttribute('data-checked', '1')
-}
-
-/** Drags the slider's knob onto the hole. */
-async function solveSlider(page: Page): Promise<void> {
-  const slider = visiblePage(page).locator('[data-slider-verify]')
-  await expect(slider).toBeVisible()
-  // the knob returns to its start 300 ms after a new puzzle
-  await page.waitForTimeout(400)
-  const left = await slider.locator('[data-hole]').evaluate((el) => parseFloat((el as HTMLElement).style.left))
-  const knob = await slider.locator('[data-knob]').boundingBox()
-  if (!knob) throw new Error('no knob')
-  const x = knob.x + knob.width / 2
-  const y = knob.y + knob.height / 2
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  await page.mouse.move(x + left / 2, y, { steps: 4 })
-  await page.mouse.move(x + left, y, { steps: 4 })
-  await page.mouse.up()
-  await expect(slider).toBeHidden()
-}
-
-async function requestCode(page: Page): Promise<void> {
-  await visiblePage(page).locator('[data-get-code]').click()
-  await solveSlider(page)
-  await expect(toast(page)).toHaveText('手机号验证码已发送')
-  await expect(visiblePage(page).locator('[data-get-code]')).toHaveText(/秒后重新获取/)
-}
 
 test.describe('sign-in', () => {
   test('by password: the session is stored and the home tab relaunched', async ({ page }) => {

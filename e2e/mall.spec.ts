@@ -3,15 +3,15 @@ import { signIn as signInAs, toastOf, visiblePage } from './helpers'
 import type { Page } from '@playwright/test'
 
 // Seeded: every user holds 300 points; the mall's first item (白泽, 300 points)
-// reads "兑换", the fifth (典藏画册) is a paid item; user 10001 has no address
-// and is in no alliance; alliance 星河联盟 has room, 满员联盟 is full.
-const signIn = (page: Page, userId = '10001') => signInAs(page, userId, { userInfo: { name: '测试用户', userTel: '13800138000' } })
+// reads "兑换", the fifth (典藏画册) is a paid item; user 10001 has one address
+// (a user new to the mall has none), and 10001 is in no alliance; alliance 星河联盟 has room, 满员联盟 is full.
+const signIn = (page: Page, userId = '10001') => signInAs(page, userId, { name: '测试用户', userTel: '13800138000' })
 
 const toast = toastOf
 
 test.describe('points mall', () => {
   test('a new address, then exchanging an item for points; the mall shows the lower total', async ({ page, standIn }) => {
-    await signIn(page, '10001')
+    await signIn(page, 'mall-newcomer')
     await openApp(page, 'pages/integralShoppingMall/integral', standIn.url)
     let v = visiblePage(page)
     await expect(v.locator('[data-total]')).toHaveText('300')

@@ -54,8 +54,9 @@ test.describe('the "我的" tab', () => {
     await lists(page)
     await openApp(page, 'pages/info/info', standIn.url)
     await expect(mine(page).locator('[data-user-name]')).toHaveText('海岛居民')
-    await expect(mine(page).locator('[data-camp]')).toHaveText('红方阵营')
-    await expect(mine(page).locator('[data-count]')).toHaveText(['12', '999', '999+'])
+    await expect(mine(page).locator('[data-camp]')).toHaveText('朱雀')
+    // the seeded account's liked works, follows and fans
+    await expect(mine(page).locator('[data-count]')).toHaveText(['25', '13', '25'])
     await expect(mine(page).locator('[data-list]')).toContainText('藏品1')
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null'))
     expect(stored).toMatchObject({ userId: USER_ID, name: '海岛居民', memberLevel: 2 })

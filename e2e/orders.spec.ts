@@ -70,7 +70,7 @@ test.describe('ordering and paying', () => {
     await visiblePage(page).locator('[data-card]').click()
     await bar(page).click()
     await expect(toast(page)).toHaveText('当前环境不支持银行卡支付')
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('6222020000001234')
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('6225880000001234')
     // the payment company reports the order paid; the page learns it when it shows again
     await page.route('**/app/pay/checkOrderStatus**', (route) => {
       const paid = new URL(route.request().url()).searchParams.get('orderId') === 'order-9'

@@ -73,8 +73,9 @@ test.describe('rooms and camps', () => {
     await page.locator('[data-plan] .van-checkbox').first().click()
     await page.locator('[data-determine]').click()
     await expect(toast(page)).toHaveText('添加成功')
-    await expect(v.locator('[data-record]')).toHaveCount(1)
-    await v.locator('[data-see]').click()
+    // the seeded plan and the one added
+    await expect(v.locator('[data-record]')).toHaveCount(2)
+    await v.locator('[data-see]').last().click()
     await expect(v.locator('[data-bubble]')).toHaveText('青铜鼎玉璧')
     await expect(v.locator('[data-bubble]')).toHaveCount(0, { timeout: 4000 })
   })

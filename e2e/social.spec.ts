@@ -4,7 +4,8 @@ import type { Page } from '@playwright/test'
 import { test, expect, openApp } from './fixtures'
 import { appRequest, visiblePage } from './helpers'
 
-const ME = 'u100'
+// the seeded account and the author it follows
+const ME = '10001'
 const AUTHOR = 'u200'
 
 async function signIn(page: Page): Promise<void> {
@@ -12,7 +13,7 @@ async function signIn(page: Page): Promise<void> {
     ([userId]) => {
       localStorage.setItem('userId', JSON.stringify(userId))
       localStorage.setItem('token', JSON.stringify('standin-token-0'))
-      localStorage.setItem('userInfo', JSON.stringify({ userId, name: '星河旅人', heardImg: 'upload/avatar/u100.png' }))
+      localStorage.setItem('userInfo', JSON.stringify({ userId, name: '海岛居民', heardImg: 'upload/image/avatar-10001.jpg' }))
     },
     [ME],
   )
@@ -107,7 +108,7 @@ test.describe('follows, fans and the author page', () => {
     await expect(fans).toHaveAttribute('data-page', 'pages/authIndex/hair')
     await expect(fans.locator('.van-nav-bar__title')).toHaveText('粉丝')
     await expect(fans.locator('[data-user]')).toHaveCount(6)
-    await expect(fans.locator('[data-user]').filter({ hasText: '星河旅人' })).toHaveCount(1)
+    await expect(fans.locator('[data-user]').filter({ hasText: '海岛居民' })).toHaveCount(1)
   })
 
   test('my fans page to the last page, then the end toast', async ({ page, standIn }) => {

@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startStandIn, type RunningStandIn } from './app'
 import { defineRoute, reply } from './registry'
+import { iconGlyph, iconSvg, pictureKind } from './images'
 
 interface Answer {
   status: number
@@ -65,34 +66,46 @@ afterAll(async () => {
 })
 
 describe('image host', () => {
-  const PNG = '89504e470d0a1a0a'
-  it.each([
-    ['/img/home/banner.png', 'image/png', PNG],
-    ['/img/icon/avatar%403x.png', 'image/png', PNG],
-    ['/img/goods/cover.jpg', 'image/jpeg', 'ffd8ff'],
-    ['/img/goods/cover%402x.JPEG', 'image/jpeg', 'ffd8ff'],
-    ['/img/loading.gif', 'image/gif', '474946383961'],
-    ['/img/badge.svg', 'image/svg+xml', '3c737667'],
-    ['/img/photo.webp', 'image/png', PNG],
-  ])('%s answers %s', async (path, type, magic) => {
-    const res = await send(server.url, path)
-    expect(res.status).toBe(200)
-    expect(res.type).toBe(type)
-    expect(res.body.subarray(0, magic.length / 2).toString('hex')).toBe(magic)
-    expect(Number(res.length)).toBe(res.body.length)
-  })
+  it.each(['/img/home/banner.png', '/img/icon/avatar%403x.png', '/img/goods/cover.jpg', '/img/goods/cover%402x.JPEG', '/img/loading.gif', '/img/badge.svg', '/img/photo.webp'])(
+    '%s answers a drawing',
+    async (path) => {
+      const res = await send(server.url, path)
+      expect(res.status).toBe(200)
+      expect(res.type).toBe('image/svg+xml')
+      expect(res.body.toString('utf8')).toMatch(/^<svg [^>]*viewBox="[^"]+"[^>]*>.*<\/svg>$/)
+      expect(Number(res.length)).toBe(res.body.length)
+    },
+  )
 
-  it('ends a JPEG with its end marker and gives different paths different pictures', async () => {
-    const a = await send(server.url, '/img/a.jpg')
-    expect(a.body.subarray(-2).toString('hex')).toBe('ffd9')
+  it('draws a collectible with the name a list gave it, and different pictures differently', async () => {
+    await send(server.url, '/app/product/productInfo1?productId=p-101')
+    const art = (await send(server.url, '/img/upload/detail/baize.png')).body.toString('utf8')
+    expect(art).toContain('山海异兽·白泽')
     const [p, q] = await Promise.all([send(server.url, '/img/a.png'), send(server.url, '/img/b.png')])
     expect(p.body.equals(q.body)).toBe(false)
   })
 
-  it('writes the file name into an SVG as escaped text', async () => {
+  it.each([
+    ['static/eye.png', 'eyeShut'],
+    ['static/eye2.png', 'eyeOpen'],
+    ['upload/mineImg/icon_wd_wddd%402x.png', 'list'],
+    ['upload/mineImg/dark/icon_wd_sz%402x.png', 'gear'],
+    ['static/icon_fh_16pt2x.png', 'back'],
+    ['static/Nocontent2x.png', 'empty'],
+  ])('%s is drawn as the icon %s', async (path, glyph) => {
+    expect(iconGlyph(path)).toBe(glyph)
+    expect(pictureKind(path)).toBe('icon')
+  })
+
+  it('draws the dark-theme icons light and the others in a tone for both themes', () => {
+    expect(iconSvg('upload/mineImg/dark/icon_wd_sz.png').toString()).toContain('#D5DEFD')
+    expect(iconSvg('upload/mineImg/icon_wd_sz.png').toString()).toContain('#4F7CFF')
+  })
+
+  it('writes the file name into a picture as escaped text', async () => {
     const res = await send(server.url, '/img/a%3Cb%3E%26%22.svg')
     const text = res.body.toString('utf8')
-    expect(text).toContain('a&#60;b&#62;&#38;&#34;.svg')
+    expect(text).toContain('a&#60;b&#62;&#38;&#34;')
     expect(text).not.toContain('<b>')
   })
 

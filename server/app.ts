@@ -7,6 +7,7 @@ import { imageHostAsset } from './images'
 import { lookupRoute, Reply, type HandlerContext, type Method } from './registry'
 import { createState, type Seed, type StandInState } from './seed'
 import { sendStatic } from './static'
+import { pictureName, remember } from './world'
 import './routes/index'
 
 export type { Seed, StandInState } from './seed'
@@ -128,6 +129,8 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
       origin: `http://${req.headers.host ?? 'localhost'}`,
     }
     const result = await found.handler(ctx)
+    // whatever a list names can be opened and drawn afterwards
+    remember(state, result instanceof Reply ? result.body : result)
     if (result instanceof Reply) return sendJson(res, result.status, result.body)
     sendJson(res, 200, result)
   }
@@ -139,7 +142,7 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
       res.end('Not found')
       return
     }
-    const asset = imageHostAsset(decoded)
+    const asset = imageHostAsset(decoded, pictureName(state, decoded))
     res.writeHead(200, {
       'Content-Type': asset.type,
       'Content-Length': asset.body.length,

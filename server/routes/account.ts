@@ -4,6 +4,7 @@
 // writes a password, code or token to the log.
 import { defineRoute } from '../registry'
 import type { StandInState } from '../seed'
+import { CANCELLED_USER, WORLD_USER } from '../world'
 
 export const ACCOUNT_SMS_CODE = '246810'
 
@@ -28,8 +29,8 @@ interface AccountState {
 
 /** The accounts every stand-in server starts with. */
 export const SEED_ACCOUNTS: readonly Account[] = [
-  { userId: '10001', userTel: '13800138000', userEmail: 'demo@zavren.test', password: 'abc12345', payPassword: '', cancelled: false, parentId: '' },
-  { userId: '10002', userTel: '13900139000', userEmail: 'gone@zavren.test', password: 'abc12345', payPassword: '', cancelled: true, parentId: '' },
+  { ...WORLD_USER, userEmail: 'demo@zavren.test', payPassword: '', cancelled: false, parentId: '' },
+  { ...CANCELLED_USER, userEmail: 'gone@zavren.test', payPassword: '', cancelled: true, parentId: '' },
 ]
 
 const states = new WeakMap<StandInState, AccountState>()

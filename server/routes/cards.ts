@@ -3,6 +3,7 @@
 // give away) with the transfer log. The pay password of every stand-in user
 // is PAY_PASSWORD.
 import { defineRoute } from '../registry'
+import { seedCatalogue } from '../world'
 import type { StandInState } from '../seed'
 
 export const PAY_PASSWORD = '123456'
@@ -43,6 +44,9 @@ interface CardsState {
 }
 
 const states = new WeakMap<StandInState, CardsState>()
+
+// the cards' pictures carry the names of their kinds from the start
+seedCatalogue((state) => cardsState(state).offers)
 const pic = (name: string) => `/img/upload/electronicCard/${name}.png`
 
 /** Card data of a server instance; tests change it here. */
@@ -73,8 +77,8 @@ export function cardsState(state: StandInState): CardsState {
       verification: '0',
       cards: [card(501, 1), card(502, 3), card(601, 7), card(602, 7, { isBinding: 1 }), card(603, 7, { isOpen: 1, isWin: 0 })],
       transfers: [
-        { from: '10001', to: '10009', denomination: 100, isWin2: 1, carderId: 400, createTime: new Date(2024, 7, 3, 9, 5).getTime(), electronicWeidianLogId: 9001, log: '转赠给139****9000' },
-        { from: '10009', to: '10001', denomination: 50, carderId: 401, createTime: new Date(2024, 7, 4, 10, 0).getTime(), electronicWeidianLogId: 9002, log: '来自139****9000' },
+        { from: '10001', to: '10002', denomination: 100, isWin2: 1, carderId: 400, createTime: new Date(2024, 7, 3, 9, 5).getTime(), electronicWeidianLogId: 9001, log: '转赠给139****9000' },
+        { from: '10002', to: '10001', denomination: 50, carderId: 401, createTime: new Date(2024, 7, 4, 10, 0).getTime(), electronicWeidianLogId: 9002, log: '来自139****9000' },
       ],
       orders: [],
       phones: new Map([['13900139000', '10002']]),

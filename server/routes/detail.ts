@@ -3,6 +3,7 @@
 // coupons and payment.
 import { defineRoute, reply } from '../registry'
 import type { StandInState } from '../seed'
+import { catalogueItem, seedCatalogue } from '../world'
 
 export interface Edition {
   productId: string
@@ -90,11 +91,14 @@ function seedEditions(): Edition[] {
 }
 
 interface DetailState {
+  /** the server instance, whose catalogue names what the lists show */
+  host: StandInState
   editions: Edition[]
   /** user id → liked work ids */
   likes: Map<string, Set<string>>
   orders: number
-  coupons: { id: string; money: number; state: number }[]
+  /** type 0 = coupons ("我的优惠券"), 1 = vouchers ("代金券"); state 0 unused, 1 used, 2 expired */
+  coupons: { id: string; money: number; state: number; type: number; createTime: number }[]
 }
 
 const states = new WeakMap<StandInState, DetailState>()
@@ -103,13 +107,17 @@ export function detailState(state: StandInState): DetailState {
   let s = states.get(state)
   if (!s) {
     s = {
+      host: state,
       editions: seedEditions(),
       likes: new Map(),
       orders: 0,
       coupons: [
-        { id: 'q-5', money: 5, state: 0 },
-        { id: 'q-8', money: 8, state: 0 },
-        { id: 'q-20', money: 20, state: 0 },
+        { id: 'q-5', money: 5, state: 0, type: 0, createTime: Date.now() },
+        { id: 'q-8', money: 8, state: 0, type: 0, createTime: Date.now() },
+        { id: 'q-20', money: 20, state: 0, type: 0, createTime: Date.now() },
+        // vouchers already spent or run out; unused ones are bought with invitation credit
+        { id: 'v-100', money: 100, state: 1, type: 1, createTime: Date.now() - 5 * 86_400_000 },
+        { id: 'v-200', money: 200, state: 2, type: 1, createTime: Date.now() - 40 * 86_400_000 },
       ],
     }
     states.set(state, s)
@@ -117,7 +125,40 @@ export function detailState(state: StandInState): DetailState {
   return s
 }
 
-const find = (s: DetailState, id: string | null) => s.editions.find((e) => e.productId === id)
+/**
+ * An edition by id: a seeded one, or one of a collectible some list has
+ * named, made into an edition of its own work the first time it is opened.
+ */
+function find(s: DetailState, id: string | null): Edition | undefined {
+  const found = s.editions.find((e) => e.productId === id)
+  if (found || !id) return found
+  const item = catalogueItem(s.host, id)
+  if (!item) return undefined
+  const owner = item.ownerUserId || 'creator-1'
+  const made = edition(1, {
+    productId: item.productId,
+    workId: `w-${item.productId}`,
+    productName: item.productName,
+    productImg: item.productImg || `upload/detail/${item.productId}.png`,
+    productPrice: item.productPrice || 99,
+    productCreator: item.productCreator,
+    ownerUserId: owner,
+    ownerName: owner === 'creator-1' ? item.productCreator : '藏家',
+    productTokenId: String(1000 + s.editions.length),
+    productIpfshash: `bafy-${item.productId}`,
+    productDesc: `${item.productName}，${item.productCreator}出品的数字藏品。`,
+    isRarity: item.isRarity,
+    infoVersion: '1',
+    indexVersion: 1,
+    state: item.state === 4 ? 4 : 1,
+    categoryId: Number(item.categoryId) || 11,
+    collectNumber: 0,
+  })
+  s.editions.push(made)
+  return made
+}
+
+seedCatalogue((state) => detailState(state).editions)
 
 function entityOf(e: Edition, s: DetailState): Record<string, unknown> {
   const { workId: _w, onLease: _l, ...rest } = e
@@ -242,7 +283,8 @@ defineRoute('GET', '/app/orders/placeOrder', ({ state, query }) => {
 defineRoute('GET', '/app/discounts/list', ({ state, query }) => {
   const s = detailState(state)
   const wanted = query.get('state')
-  const list = s.coupons.filter((c) => wanted === null || String(c.state) === wanted)
+  const type = Number(query.get('type')) === 1 ? 1 : 0
+  const list = s.coupons.filter((c) => c.type === type && (wanted === null || String(c.state) === wanted))
   return { code: 0, msg: '成功', page: { list, totalCount: list.length, totalPage: 1, currPage: 1 } }
 })
 

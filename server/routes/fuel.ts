@@ -2,6 +2,7 @@
 // Every user starts with the same seed; what one user buys or exchanges is
 // kept for that user only.
 import { defineRoute } from '../registry'
+import { detailState } from './detail'
 import type { StandInState } from '../seed'
 
 interface ChannelSeed {
@@ -121,6 +122,9 @@ defineRoute('GET', '/app/invitation/exchange', ({ state, query }) => {
   if (u.credit < amount) return { code: 500, msg: '抵用金不足' }
   u.credit -= amount
   u.creditLog.unshift({ id: u.creditLog.length + 1, amount, create_time: stamp() })
+  // the voucher bought shows on the voucher page
+  const coupons = detailState(state).coupons
+  coupons.push({ id: `v-${coupons.length + 1}`, money: amount, state: 0, type: 1, createTime: Date.now() })
   return { code: 0, msg: '兑换成功' }
 })
 

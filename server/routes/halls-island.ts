@@ -3,6 +3,7 @@
 // detail routes.
 import { defineRoute } from '../registry'
 import type { StandInState } from '../seed'
+import { seedCatalogue } from '../world'
 
 export interface HallProduct {
   productId: string
@@ -51,6 +52,11 @@ function seedDao(): HallProduct[] {
 
 // one record per server instance: a test's changes never leak into another
 const states = new WeakMap<StandInState, HallsState>()
+
+seedCatalogue((state) => {
+  const s = hallsIslandState(state)
+  return [...s.island, ...s.dao]
+})
 
 /** The halls' data of a server instance; tests change the lists or set a refusal here. */
 export function hallsIslandState(state: StandInState): HallsState {

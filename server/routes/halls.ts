@@ -6,10 +6,10 @@ import { defineRoute } from '../registry'
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const obj = (v: unknown): Record<string, unknown> => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
 
-/** The first card of every list is the detail page's seeded collectible. */
+/** A card named after its list's filter; its id opens a detail of the same name. */
 function card(prefix: string, n: number, extra: Record<string, unknown> = {}) {
   return {
-    productId: n === 1 ? 'p-101' : `${prefix}-${n}`,
+    productId: `${prefix}-${n}`,
     productName: `${prefix}藏品${n}`,
     productImg: `upload/halls/${prefix}-${n}.png`,
     productPrice: 10 + n / 2,
@@ -63,10 +63,11 @@ defineRoute('GET', '/app/product/productListsByFreeIP', ({ query }) => {
   if (page > 2) return { code: '000000', msg: '成功', data: { list: [] } }
   const list = Array.from({ length: 10 }, (_v, i) => {
     const n = (page - 1) * 10 + i + 1
+    const id = `ip-${base}-${order}-${n}`
     return {
-      product_id: n === 1 ? 'p-101' : `ip-${base}-${n}`,
+      product_id: id,
       product_name: `${base ? '流转' : '首发'}${order === '1' ? '最新' : order === '2' ? '热门' : ''}藏品${n}`,
-      product_img: n % 2 ? `upload/halls/ip-${n}.jpg` : `upload/halls/ip-${n}.png`,
+      product_img: n % 2 ? `upload/halls/${id}.jpg` : `upload/halls/${id}.png`,
       product_price: 20 + n,
       chain_state: n === 3 ? 0 : 1,
       tagType_name: '自由IP',

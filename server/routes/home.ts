@@ -5,6 +5,7 @@
 // switches them on through `homeState`.
 import { defineRoute } from '../registry'
 import type { StandInState } from '../seed'
+import { seedCatalogue, WORLD_USER } from '../world'
 
 export interface HomeCard {
   id: number
@@ -45,6 +46,10 @@ export interface SearchProduct {
   categoryId: number
   isRarity: number
   state: number
+  /** the user who made it: their works list ("作品") */
+  productCreatorUserId?: string
+  /** 0 while it is being minted, 1 once on chain */
+  chainState?: number
 }
 
 export interface SearchUser {
@@ -124,6 +129,31 @@ function defaultProducts(): SearchProduct[] {
       state: 1,
     })
   }
+  // works of their own making: the seeded account's and the author's it follows
+  const makers = [
+    { id: WORLD_USER.userId, creator: WORLD_USER.name, names: ['海岛晨曦', '椰林晚风', '潮汐之歌', '浪花初绽'] },
+    { id: 'u200', creator: '青木', names: ['青木·山居', '青木·竹影', '青木·松风', '青木·石语'] },
+  ]
+  let n = 0
+  for (const m of makers) {
+    for (const name of m.names) {
+      n += 1
+      out.push({
+        productId: 6000 + n,
+        productName: name,
+        productTokenId: String(900 + n),
+        productImg: `upload/works/w-${6000 + n}.png`,
+        productPrice: 30 + n,
+        productCreator: m.creator,
+        categoryId: 11,
+        isRarity: 5,
+        state: 1,
+        productCreatorUserId: m.id,
+        // the account's latest work is still being minted
+        chainState: name === '浪花初绽' ? 0 : 1,
+      })
+    }
+  }
   return out
 }
 
@@ -136,6 +166,8 @@ function defaultUsers(): SearchUser[] {
 }
 
 const states = new WeakMap<StandInState, HomeState>()
+
+seedCatalogue((state) => homeState(state).products)
 
 /** The home data of a server instance; tests switch the notices on here. */
 export function homeState(state: StandInState): HomeState {
@@ -239,7 +271,12 @@ defineRoute('GET', '/app/product/list', ({ state, query }) => {
   const limit = int(query.get('limit'), 30)
   const token = query.get('productTokenId')
   const name = query.get('productName') ?? ''
-  const found = s.products.filter((p) => (token !== null ? p.productTokenId === token : name !== '' && p.productName.includes(name)))
+  const creator = query.get('productCreatorUserId') ?? ''
+  const chain = query.get('chainState')
+  // a creator's works (those being minted with chainState 0), or a search by token or name
+  const found = creator
+    ? s.products.filter((p) => p.productCreatorUserId === creator && (chain === null || chain === '' || String(p.chainState ?? 1) === chain))
+    : s.products.filter((p) => (token !== null ? p.productTokenId === token : name !== '' && p.productName.includes(name)))
   const list = found.slice((page - 1) * limit, page * limit)
   return { code: 0, page: { list, totalCount: found.length, totalPage: Math.ceil(found.length / limit), currPage: page } }
 })

@@ -1,6 +1,7 @@
 // The points mall and the delivery address book: goods, the user's points,
 // the points log, exchanges and addresses. Every user starts with 300 points.
 import { defineRoute } from '../registry'
+import { seedCatalogue, WORLD_USER } from '../world'
 import type { StandInState } from '../seed'
 
 export interface MallProduct {
@@ -51,11 +52,14 @@ export const MALL_PRODUCTS: readonly MallProduct[] = [
 
 const states = new WeakMap<StandInState, MallState>()
 
+seedCatalogue(() => MALL_PRODUCTS)
+
 /** The mall's data of a server instance; tests seed addresses or points here. */
 export function mallState(state: StandInState): MallState {
   let s = states.get(state)
   if (!s) {
-    s = { products: MALL_PRODUCTS.map((p) => ({ ...p })), points: new Map(), addresses: new Map(), log: new Map(), exchanges: [], nextId: 1 }
+    const home: StoredAddress = { id: 1, name: WORLD_USER.name, mobile: WORLD_USER.userTel, place: '海南省海口市美兰区', address: '滨海大道88号', isCheck: 1 }
+    s = { products: MALL_PRODUCTS.map((p) => ({ ...p })), points: new Map(), addresses: new Map([[WORLD_USER.userId, [home]]]), log: new Map(), exchanges: [], nextId: 2 }
     states.set(state, s)
   }
   return s

@@ -1,14 +1,17 @@
 // The "我的" tab, the pull-new blind boxes and the profile editor: the user's
-// own record, camp, the counts and category trees of the collectibles filter,
+// own record, its camps, the counts and category trees of the collectibles filter,
 // the wallet top-up address, the profile save and the avatar upload. (The
 // collectibles list itself is answered with the social operations.)
 import { defineRoute } from '../registry'
 import type { StandInState } from '../seed'
+import { seedCatalogue, WORLD_USER } from '../world'
+import { socialCounts } from './social'
+import { roomsState } from './rooms'
 
-export const MINE_USER_ID = '10001'
+export const MINE_USER_ID: string = WORLD_USER.userId
 
 interface Collectible {
-  productId: number
+  productId: string
   productName: string
   productImg: string
   productCreator: string
@@ -20,6 +23,10 @@ interface Collectible {
   categoryId: number
   /** section code (sort) the collectible belongs to */
   sort: number
+  /** the section's category id (mainId of the filter's first level) */
+  mainId: number
+  /** the category of the filter's second level */
+  category: number
   series: string
   seriesId: number
 }
@@ -32,7 +39,6 @@ interface DictNode {
 
 interface MineState {
   user: Record<string, unknown>
-  campName: string | null
   /** ids of the unopened pull-new boxes */
   boxes: number[]
   prizes: string[]
@@ -46,16 +52,16 @@ interface MineState {
 function makeCollectibles(): Collectible[] {
   const out: Collectible[] = []
   const kinds = [
-    { sort: 1, categoryId: 11, series: '海岛一号', seriesId: 111 },
-    { sort: 1, categoryId: 12, series: '海岛二号', seriesId: 121 },
-    { sort: 3, categoryId: 21, series: '青铜器', seriesId: 211 },
+    { sort: 1, mainId: 1, categoryId: 11, series: '海岛一号', seriesId: 111 },
+    { sort: 1, mainId: 1, categoryId: 12, series: '海岛二号', seriesId: 121 },
+    { sort: 3, mainId: 2, categoryId: 21, series: '青铜器', seriesId: 211 },
   ]
   for (let i = 0; i < 24; i++) {
     const k = kinds[i % kinds.length]
     out.push({
-      productId: 5000 + i,
+      productId: `m-${i + 1}`,
       productName: `${k.series} #${i + 1}`,
-      productImg: `img/mine/collectible-${i + 1}.png`,
+      productImg: `upload/mine/collectible-${i + 1}.png`,
       productCreator: i % 5 === 0 ? 'ZAVREN创作团队' : '海岛工作室',
       productPrice: 10 + i,
       isRarity: [3, 5, 7, 10, -1][i % 5],
@@ -64,6 +70,8 @@ function makeCollectibles(): Collectible[] {
       isConfirm: 1,
       categoryId: k.seriesId,
       sort: k.sort,
+      mainId: k.mainId,
+      category: k.categoryId,
       series: k.series,
       seriesId: k.seriesId,
     })
@@ -75,24 +83,21 @@ function defaults(): MineState {
   return {
     user: {
       userId: MINE_USER_ID,
-      name: '海岛居民',
-      heardImg: 'upload/image/avatar-10001.jpg',
+      name: WORLD_USER.name,
+      heardImg: WORLD_USER.heardImg,
       birthday: '1990-05-07',
       sex: '女',
-      userTel: '13812345678',
+      userTel: WORLD_USER.userTel,
       userWalletAddress: '0x1234abcd5678ef901234abcd5678ef901234abcd',
-      idCardName: '',
-      idCardNumber: null,
-      isSign: 0,
+      // verified under the name on the account's bank card
+      idCardName: '张三',
+      idCardNumber: '110101199003071234',
+      isSign: 1,
       balance: 88.5,
       bunkersNumber: 3,
       payPasswordExists: 0,
-      attentionProductionNumber: 12,
-      attentionPersonNumber: 999,
-      fansNumber: 1000,
       memberLevel: 2,
     },
-    campName: '红方阵营',
     boxes: [],
     prizes: ['海岛纪念徽章', '幸运藏品'],
     collectibles: makeCollectibles(),
@@ -136,12 +141,39 @@ export function mineState(state: StandInState): MineState {
   return s
 }
 
+seedCatalogue((state) => ownCollectibles(state, new URLSearchParams()))
+
+/** The state chips of the collectibles list: the field each adds and the value it asks for. */
+const STATE_FIELDS = ['state', 'chainState', 'isConfirm'] as const
+
+/**
+ * The account's collectibles as the "我的" tab asks for them: by section
+ * (`sort`), by section, category or series id (`categoryId`), and by the
+ * field of a state chip. The counts of `groupCount` are counts of this list.
+ */
+export function ownCollectibles(state: StandInState, query: URLSearchParams): Record<string, unknown>[] {
+  const s = mineState(state)
+  const sort = Number(query.get('sort')) || 0
+  const categoryId = query.get('categoryId') ?? ''
+  const rows = s.collectibles.filter((c) => {
+    if (sort && c.sort !== sort) return false
+    if (categoryId && ![c.mainId, c.category, c.seriesId].some((id) => String(id) === categoryId)) return false
+    for (const f of STATE_FIELDS) {
+      const want = query.get(f)
+      if (want !== null && want !== '' && String(c[f]) !== want) return false
+    }
+    return true
+  })
+  return rows.map(({ mainId: _m, category: _c, ...row }) => ({ ...row, ownerUserId: MINE_USER_ID }))
+}
+
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 defineRoute('GET', '/app/user/info/:userId', ({ state, params }) => {
   const s = mineState(state)
   if (params.userId !== MINE_USER_ID) return { code: 500, msg: '用户不存在' }
-  return { code: 0, msg: 'success', user: { ...s.user } }
+  // the counts are those of the lists they open
+  return { code: 0, msg: 'success', user: { ...s.user, ...socialCounts(state, MINE_USER_ID) } }
 })
 
 defineRoute('POST', '/app/user/update', ({ state, query, body }) => {
@@ -178,9 +210,12 @@ defineRoute('GET', '/app/blindBox/openPullNewBox', ({ state, query, origin }) =>
   return { code: 0, msg: 'success', data: { name, image: `${origin}/img/upload/prize/${id}.png` } }
 })
 
+// The camps the account has joined (the camp pages join and leave them): one
+// camp answers as its record, several as a list.
 defineRoute('POST', '/app/camp/queryCampByUserId', ({ state }) => {
-  const s = mineState(state)
-  return s.campName === null ? { code: 500, msg: '未加入阵营', data: null } : { code: 200, msg: 'success', data: { campName: s.campName } }
+  const joined = roomsState(state).joined
+  if (!joined.length) return { code: 500, msg: '未加入阵营', data: null }
+  return { code: 200, msg: 'success', data: joined.length === 1 ? { ...joined[0] } : joined.map((c) => ({ ...c })) }
 })
 
 defineRoute('GET', '/app/product/groupCount', ({ state }) => {
@@ -188,7 +223,7 @@ defineRoute('GET', '/app/product/groupCount', ({ state }) => {
   const byCategory = new Map<number, number>()
   const bySeries = new Map<string, { categoryId: number; productName: string; count: number }>()
   for (const c of s.collectibles) {
-    const cat = Math.floor(c.seriesId / 10)
+    const cat = c.category
     byCategory.set(cat, (byCategory.get(cat) ?? 0) + 1)
     const key = `${c.seriesId}:${c.series}`
     const e = bySeries.get(key) ?? { categoryId: c.seriesId, productName: c.series, count: 0 }

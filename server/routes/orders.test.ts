@@ -14,7 +14,7 @@ function call(state: StandInState, method: Method, path: string, query: Record<s
 describe('the stand-in payments', () => {
   it('gives the default card of its user only, and an order is paid once marked so', () => {
     const state = createState()
-    expect(call(state, 'POST', '/app/user/selectDefaultBankNum', { userId: '10001' }, { userId: '10001' })).toEqual({ result: true, data: '6222020000001234' })
+    expect(call(state, 'POST', '/app/user/selectDefaultBankNum', { userId: '10001' }, { userId: '10001' })).toEqual({ result: true, data: '6225880000001234' })
     expect(call(state, 'POST', '/app/user/selectDefaultBankNum', { userId: 'u2' }, { userId: 'u2' })).toEqual({ result: false, data: '' })
     expect(call(state, 'GET', '/app/pay/checkOrderStatus', { userId: 'u1', orderId: 'o-1' })).toBe(0)
     ordersState(state).paid.add('o-1')

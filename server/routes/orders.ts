@@ -4,9 +4,10 @@
 // would report it.
 import { defineRoute } from '../registry'
 import type { StandInState } from '../seed'
+import { walletState } from './wallet'
 
 interface OrdersState {
-  /** user id → default bank card number */
+  /** user id → default bank card number, for users without cards in the wallet */
   defaultCards: Map<string, string>
   /** ids of the orders paid */
   paid: Set<string>
@@ -19,7 +20,7 @@ const states = new WeakMap<StandInState, OrdersState>()
 export function ordersState(state: StandInState): OrdersState {
   let s = states.get(state)
   if (!s) {
-    s = { defaultCards: new Map([['10001', '6222020000001234']]), paid: new Set(), payments: [] }
+    s = { defaultCards: new Map(), paid: new Set(), payments: [] }
     states.set(state, s)
   }
   return s
@@ -34,7 +35,9 @@ const payAddress = (origin: string, payType: string | null, id: string) =>
 defineRoute('POST', '/app/user/selectDefaultBankNum', ({ state, query, body }) => {
   const b = (body ?? {}) as Record<string, unknown>
   const userId = String(query.get('userId') ?? b.userId ?? '')
-  const card = ordersState(state).defaultCards.get(userId)
+  // the default card of the bank-card page, so both pages name the same card
+  const fromWallet = walletState(state).cards.get(userId)?.find((c) => c.isDefault === 1)?.bankNum
+  const card = fromWallet ?? ordersState(state).defaultCards.get(userId)
   return card ? { result: true, data: card } : { result: false, data: '' }
 })
 

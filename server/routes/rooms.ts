@@ -43,9 +43,11 @@ export function roomsState(state: StandInState): RoomsState {
         { id: 12, productId: 'p12', color: 0, img: 'upload/plan/a.png,upload/plan/b.png', programmeName: '金蛋方案', empowerment: '锁定30天获得金蛋' },
         { id: 7, productId: 'p7', color: 2, img: 'upload/plan/c.png', programmeName: '铜蛋方案', empowerment: '锁定30天获得铜蛋' },
       ],
-      records: [],
+      // a plan the account put in 18 days ago
+      records: [{ activityRoomRecordId: 1, color: 1, remainingDay: '剩余12天', remark: '银蛋方案', contents: '瓷瓶' }],
       activeStatus: 1,
-      joined: [],
+      // the seeded account holds one red territory in 朱雀
+      joined: [{ campId: 12, campName: '朱雀', campType: 1, waterDrop: '红色', campCount: 1 }],
     }
     states.set(state, s)
   }

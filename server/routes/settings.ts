@@ -3,6 +3,8 @@
 // they send; the stand-in keeps no accounts beyond these records.
 import { defineRoute } from '../registry'
 import type { StandInState } from '../seed'
+import { accountState } from './account'
+import { mineState, MINE_USER_ID } from './mine'
 
 interface SettingsState {
   /** user id → collection hidden */
@@ -55,7 +57,12 @@ defineRoute('POST', '/app/user/cancelUserInfo', ({ state, query, body }) => {
   const b = record(body)
   const password = typeof b.password === 'string' ? b.password : (query.get('password') ?? '')
   if (!b.token) return { code: 500, msg: '请先登录' }
-  if (password !== s.password) return { code: 500, msg: '密码错误' }
+  // a session of a seeded account is ended with that account's own password,
+  // and the account then signs in only after restoring it
+  const owner = /^standin-login-(.+)-\d+$/.exec(String(b.token))?.[1]
+  const account = owner ? [...accountState(state).accounts.values()].find((a) => a.userId === owner) : undefined
+  if (password !== (account ? account.password : s.password)) return { code: 500, msg: '密码错误' }
+  if (account) account.cancelled = true
   s.cancelled.push(String(b.token))
   return { code: 0, msg: '注销成功' }
 })
@@ -70,5 +77,9 @@ defineRoute('POST', '/app/user/aliRealName', ({ state, query, body }) => {
   if (tries >= REAL_NAME_DAILY) return { code: 500, msg: '今日实名认证次数已用完，请明天再试' }
   s.realNameTries.set(userId, tries + 1)
   if (!b.idCardName || !b.idCardNumber) return { code: 500, msg: '姓名或身份证号不能为空' }
+  if (userId === MINE_USER_ID) {
+    const user = mineState(state).user
+    Object.assign(user, { isSign: 1, idCardName: b.idCardName, idCardNumber: b.idCardNumber })
+  }
   return { code: 0, msg: '提交成功，请稍等几分钟' }
 })

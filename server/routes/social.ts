@@ -4,6 +4,8 @@
 import { defineRoute } from '../registry'
 import type { StandInState } from '../seed'
 import { settingsState } from './settings'
+import { ownCollectibles } from './mine'
+import { seedCatalogue, WORLD_USER } from '../world'
 
 export interface SocialUser {
   userId: string
@@ -46,9 +48,17 @@ interface SocialState {
   updates: Record<string, unknown>[]
 }
 
-/** The signed-in user of the journeys, the author they look at, and the crowd around them. */
-export const ME = 'u100'
+/** The seeded account, the author it looks at, and the crowd around them. */
+export const ME: string = WORLD_USER.userId
 export const AUTHOR = 'u200'
+
+const CROWD_NAMES = [
+  '晨星', '远山', '青禾', '白鹭', '听雨', '南风', '小满', '拾光', '云舒', '墨白',
+  '知秋', '半夏', '星野', '北辰', '木槿', '清欢', '鹿鸣', '望舒', '长歌', '初雪',
+  '浮生', '夜航', '燕归', '松间', '竹影', '石榴', '海棠', '流萤', '观潮', '问渠',
+]
+
+const LIKED_NAMES = ['山海异兽·白泽', '海岛日落', '青铜饕餮纹', '敦煌飞天', '星河列车', '水墨江南', '机甲少年', '国风锦鲤', '赛博都市']
 
 function user(n: number, name: string): SocialUser {
   return {
@@ -90,9 +100,9 @@ function followOf(a: SocialUser, b: SocialUser): Follow {
 
 function initial(): SocialState {
   const users = new Map<string, SocialUser>()
-  users.set(ME, user(100, '星河旅人'))
+  users.set(ME, { ...user(100, WORLD_USER.name), userId: ME, heardImg: WORLD_USER.heardImg })
   users.set(AUTHOR, user(200, '青木'))
-  for (let i = 1; i <= 30; i++) users.set(`u${300 + i}`, user(300 + i, `用户${300 + i}`))
+  for (let i = 1; i <= 30; i++) users.set(`u${300 + i}`, user(300 + i, CROWD_NAMES[i - 1]))
   const me = users.get(ME) as SocialUser
   const author = users.get(AUTHOR) as SocialUser
   const crowd = [...users.values()].filter((u) => u.userId.startsWith('u3'))
@@ -137,7 +147,7 @@ function initial(): SocialState {
         ],
       ],
     ]),
-    liked: new Map([[ME, Array.from({ length: 25 }, (_, i) => product(500 + i, { productName: `关注作品${i + 1}` }))]]),
+    liked: new Map([[ME, Array.from({ length: 25 }, (_, i) => product(8000 + i, { productName: `${LIKED_NAMES[i % LIKED_NAMES.length]}#${i + 1}`, productCreator: i % 3 ? '青木工作室' : '山海工作室' }))]]),
     follows,
     holdings: new Map([
       [
@@ -179,6 +189,22 @@ function pageOf<T>(rows: T[], page: number, limit: number) {
 }
 
 const standing = (s: SocialState) => s.follows.filter((f) => f.isCancel === 0)
+
+/** The counts a user record carries, from the lists they count. */
+export function socialCounts(state: StandInState, userId: string) {
+  const s = socialState(state)
+  const live = standing(s)
+  return {
+    attentionProductionNumber: (s.liked.get(userId) ?? []).length,
+    attentionPersonNumber: live.filter((f) => f.fansUserId === userId).length,
+    fansNumber: live.filter((f) => f.userId === userId).length,
+  }
+}
+
+seedCatalogue((state) => {
+  const s = socialState(state)
+  return [...s.liked.values(), ...s.holdings.values()]
+})
 
 defineRoute('GET', '/app/productMerge/getVirtual', ({ state, query }) => {
   const images = socialState(state).images.get(query.get('userId') ?? '') ?? []
@@ -271,6 +297,9 @@ defineRoute('GET', '/app/product/collectionList', ({ state, query }) => {
   const owner = query.get('ownerUserId') || query.get('userId') || ''
   const viewer = query.get('userId') ?? ''
   if (owner !== viewer && settingsState(state).hidden.get(owner)) return { code: 500, msg: '该用户隐藏了藏品' }
+  if (owner === ME) {
+    return { code: 0, msg: 'success', list: pageOf(ownCollectibles(state, query), Number(query.get('currentPage')), Number(query.get('pageSize'))) }
+  }
   let rows = socialState(state).holdings.get(owner) ?? []
   const categoryId = query.get('categoryId') ?? ''
   if (categoryId) rows = rows.filter((r) => String(r.categoryId) === categoryId)

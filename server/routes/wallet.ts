@@ -56,7 +56,7 @@ export const STANDIN_PAY_PASSWORD = '123456'
 const order = (o: Partial<StandInOrder> & { orderId: string }): StandInOrder => ({
   productId: 7001,
   productName: '星河藏品',
-  productImg: 'upload/order.png',
+  productImg: 'upload/order/7001.png',
   productCreator: '海岛工作室',
   userId: '10001',
   status: 2,
@@ -78,8 +78,8 @@ function fresh(): WalletState {
     orders: [
       order({ orderId: 'OD1001', status: 1, actualAmount: 58, totalAmount: 58, payTime: '' }),
       order({ orderId: 'OD1002', status: 2, actualAmount: 100, cashAmount: 20 }),
-      order({ orderId: 'OD1003', status: 2, userId: '20002', productName: '月影', actualAmount: 66, totalAmount: 66 }),
-      order({ orderId: 'OD1004', status: 3, productName: '山海', actualAmount: 10, totalAmount: 10 }),
+      order({ orderId: 'OD1003', status: 2, userId: '20002', productId: 7003, productName: '月影', productImg: 'upload/order/7003.png', actualAmount: 66, totalAmount: 66 }),
+      order({ orderId: 'OD1004', status: 3, productId: 7004, productName: '山海', productImg: 'upload/order/7004.png', actualAmount: 10, totalAmount: 10 }),
     ],
     accountLog: Array.from({ length: 12 }, (_, i) => ({
       createTime: `2024-02-${String(i + 1).padStart(2, '0')} 12:00`,

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { settle } from '@/test/shell'
 import { fakeTransport } from '@/test/fakeTransport'
 import { recordToasts, startApp, useClock } from '@/pages/login/components/testKit'
-import { countingText, isPhoneNumber, RESEND_TEXT, SENT_TEXT, useSmsCode, type SmsCode, type SmsCodeOptions } from './useSmsCode'
+import { countingText, GET_CODE_TEXT, isPhoneNumber, RESEND_TEXT, SENT_TEXT, useSmsCode, type SmsCode, type SmsCodeOptions } from './useSmsCode'
 
 const GET_CODE = '/app/user/getVerificationCode'
 
@@ -66,8 +66,8 @@ describe('the phone number test before the slider check', () => {
 })
 
 describe('the sequence', () => {
-  it('solved check: "sent" at once, the request and the countdown 1000 ms later, then idle after 60 s', async () => {
-    const server = fakeTransport().on(GET_CODE, { body: { code: 500, msg: '发送失败' } })
+  it('solved check: the request 1000 ms later; its success says "sent" and counts down, then idle after 60 s', async () => {
+    const server = fakeTransport().on(GET_CODE, { body: { code: '000000', msg: '发送成功' } })
     const toasts = recordToasts()
     const t = host()
     t.sms.getCode()
@@ -76,17 +76,16 @@ describe('the sequence', () => {
     t.sms.verifyResult(true)
     expect(t.sms.sliderVerifyFLag.value).toBe(false)
     expect(t.sms.borderBottom.value).toBe(false) // back only when the check is next closed
-    expect(toasts()).toEqual([SENT_TEXT])
     // edited while waiting: the edited number goes out
     t.phone.value = '13900139000'
     vi.advanceTimersByTime(999)
     await settle()
     expect(server.to(GET_CODE)).toHaveLength(0)
+    expect(toasts()).toEqual([])
     vi.advanceTimersByTime(1)
     await settle()
     expect(server.to(GET_CODE).map((s) => s.query)).toEqual([{ userCord: ['13900139000'], type: ['0'] }])
     expect(t.sms.tips.value).toBe(countingText(60))
-    // a refusal by the server shows nothing
     expect(toasts()).toEqual([SENT_TEXT])
 
     vi.advanceTimersByTime(30_000)
@@ -103,6 +102,28 @@ describe('the sequence', () => {
     expect(t.sms.sliderVerifyFLag.value).toBe(true)
   })
 
+  it.each([
+    ['a refusal with its msg', { body: { code: '500', msg: '发送过于频繁' } }, '发送过于频繁'],
+    ['a refusal without msg', { body: { code: 500 } }, '验证码发送失败，请稍后重试'],
+    ['a reply without code', { body: { msg: '' } }, '验证码发送失败，请稍后重试'],
+    ['a rejected request', { status: 500, body: { msg: '短信服务繁忙' } }, '短信服务繁忙'],
+  ] as const)('%s: its text shows, no "sent", no countdown, and the next tap leads to a new check', async (_case, answer, text) => {
+    fakeTransport().on(GET_CODE, answer)
+    const toasts = recordToasts()
+    const t = host()
+    t.sms.getCode()
+    t.sms.verifyResult(true)
+    vi.advanceTimersByTime(1000)
+    await settle()
+    expect(toasts()).toEqual([text])
+    expect(t.sms.tips.value).toBe(GET_CODE_TEXT)
+    expect(t.sms.canGetCode.value).toBe(true)
+    vi.advanceTimersByTime(5000)
+    expect(t.sms.tips.value).toBe(GET_CODE_TEXT)
+    t.sms.getCode()
+    expect(t.sms.sliderVerifyFLag.value).toBe(true)
+  })
+
   it('a tap during the 1000 ms wait is busy: one solved check sends one code', async () => {
     const server = fakeTransport().on(GET_CODE, { body: { code: '000000' } })
     const toasts = recordToasts()
@@ -112,10 +133,11 @@ describe('the sequence', () => {
     vi.advanceTimersByTime(500)
     t.sms.getCode()
     expect(t.sms.sliderVerifyFLag.value).toBe(false)
-    expect(toasts()).toEqual([SENT_TEXT, '倒计时结束后再发送'])
+    expect(toasts()).toEqual(['倒计时结束后再发送'])
     vi.advanceTimersByTime(2000)
     await settle()
     expect(server.to(GET_CODE)).toHaveLength(1)
+    expect(toasts()).toEqual(['倒计时结束后再发送', SENT_TEXT])
   })
 
   it('closing the check shows the borders again and sends nothing; the password page shows them on a pass', async () => {
@@ -134,15 +156,13 @@ describe('the sequence', () => {
     expect(p.sms.borderBottom.value).toBe(true)
   })
 
-  it('a rejected request shows its msg; leaving during the wait sends nothing', async () => {
-    const server = fakeTransport().on(GET_CODE, { status: 500, body: { msg: '短信服务繁忙' } })
-    const toasts = recordToasts()
+  it('leaving during the wait sends nothing', async () => {
+    const server = fakeTransport().on(GET_CODE, { body: { code: '000000' } })
     const t = host()
     t.sms.getCode()
     t.sms.verifyResult(true)
     vi.advanceTimersByTime(1000)
     await settle()
-    expect(toasts()).toEqual([SENT_TEXT, '短信服务繁忙'])
 
     const gone = host()
     gone.sms.getCode()

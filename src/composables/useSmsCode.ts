@@ -1,13 +1,14 @@
 // The SMS-code sequence of the sign-in, registration and password pages:
-// phone check, slider check, "sent" at once, then 1000 ms later the request
-// and a countdown that blocks the next request. The countdown belongs to the
+// phone check, slider check, then 1000 ms later the request; only a reply
+// with the success code says "sent" and starts the countdown that blocks the
+// next request, any other answer shows why and leaves the button free. The countdown belongs to the
 // page: it ends when the page goes away, and it follows the clock rather than
 // its own ticks, so a page covered for a while shows the right rest on return.
 import { computed, onBeforeUnmount, ref, type ComputedRef, type Ref } from 'vue'
 import { cm } from '@/frame/cm'
 import { showToast } from '@/platform/feedback'
 import { onHide, onShow } from '@/platform/hooks'
-import { msgOf } from '@/utils/replyCode'
+import { msgOf, success } from '@/utils/replyCode'
 
 export const GET_CODE_TEXT = '获取验证码'
 export const RESEND_TEXT = '重新获取'
@@ -61,12 +62,13 @@ export function useSmsCode(opts: SmsCodeOptions): SmsCode {
   const tips = ref(GET_CODE_TEXT)
   const sliderVerifyFLag = ref(false)
   const borderBottom = ref(true)
-  /** a solved check waiting out its delay; a code is on its way */
+  /** a solved check waiting out its delay, or its request still out */
   const waiting = ref(false)
   /** when the running countdown ends (ms since the epoch), 0 while idle */
   const endsAt = ref(0)
   let sendTimer: ReturnType<typeof setTimeout> | null = null
   let tickTimer: ReturnType<typeof setInterval> | null = null
+  let gone = false
 
   // A tap during the delay counts as busy too: a second solved check would
   // otherwise send a second code and make the first one useless.
@@ -97,9 +99,30 @@ export function useSmsCode(opts: SmsCodeOptions): SmsCode {
     if (endsAt.value !== 0) tickTimer = setInterval(tick, 1000)
   }
 
-  function startCountdown(): void {
-    endsAt.value = Date.now() + seconds * 1000
+  /** the countdown runs from the moment the request went out */
+  function startCountdown(sentAt: number): void {
+    endsAt.value = sentAt + seconds * 1000
     startTicking()
+  }
+
+  const FAILED_TEXT = '验证码发送失败，请稍后重试'
+
+  async function send(): Promise<void> {
+    const sentAt = Date.now()
+    let reply: unknown
+    try {
+      reply = await cm.api.getCode({ userCord: opts.phone(), type: 0 })
+    } catch (e) {
+      reply = e
+    }
+    waiting.value = false
+    if (gone) return
+    if (success.sixZeros(reply)) {
+      toast(SENT_TEXT)
+      startCountdown(sentAt)
+    } else {
+      toast(msgOf(reply, FAILED_TEXT))
+    }
   }
 
   function getCode(): void {
@@ -125,20 +148,17 @@ export function useSmsCode(opts: SmsCodeOptions): SmsCode {
     if (solved !== true || !canGetCode.value) return
     sliderVerifyFLag.value = false
     if (opts.restoreBordersOnSolve) borderBottom.value = true
-    toast(SENT_TEXT)
     waiting.value = true
     sendTimer = setTimeout(() => {
       sendTimer = null
-      waiting.value = false
-      startCountdown()
-      // the reply is not examined: only a rejected request is reported
-      cm.api.getCode({ userCord: opts.phone(), type: 0 }).catch((e: unknown) => toast(msgOf(e, '验证码发送失败，请稍后重试')))
+      void send()
     }, SEND_DELAY_MS)
   }
 
   onHide(stopTicking)
   onShow(startTicking)
   onBeforeUnmount(() => {
+    gone = true
     stopTicking()
     if (sendTimer !== null) clearTimeout(sendTimer)
     sendTimer = null

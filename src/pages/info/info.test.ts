@@ -87,6 +87,17 @@ describe('the "我的" tab at show', () => {
     expect(top.options).toEqual({ fromUrl: 'info' })
   })
 
+  it('stores the id-card number masked and no bank-card number at all', async () => {
+    start()
+    const t = server()
+    const secret = { ...USER, idCardName: '张三', idCardNumber: '110101199003071234', bankNum: '6225880000001234', bankCardNumber: '6222020000001234' }
+    t.on('/app/user/info/u1', { body: { code: 0, user: secret } })
+    await mountShell('/' + INFO)
+    expect(getStorageSync('userInfo')).toEqual({ ...USER, idCardName: '张三', idCardNumber: '1101**********1234' })
+    const everything = JSON.stringify(Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])))
+    expect(everything).not.toMatch(/110101199003071234|6225880000001234|6222020000001234/)
+  })
+
   it('stores the user record whole and shows it in the header', async () => {
     start()
     const t = server()

@@ -11,6 +11,7 @@ import { imageOf } from '@/utils/image'
 import { openNativeCashier, unescapeAddress } from '@/utils/pay'
 import { REQUEST_FAILED_TEXT } from '@/composables/usePagedList'
 import { msgOf } from '@/utils/replyCode'
+import { storableUser } from '@/utils/userRecord'
 import { LOADING_TEXT } from './mineLists'
 
 export const DEFAULT_AVATAR = 'upload/image/defaultimg.jpg'
@@ -95,12 +96,13 @@ export function useMineUser() {
         const address = textOf(user.userWalletAddress)
         walletLink.value = address ? EXPLORER_URL + encodeURIComponent(address) : ''
         setStorageSync(KEYS.userTel, user.userTel ?? '')
-        setStorageSync(KEYS.userInfo, user)
+        setStorageSync(KEYS.userInfo, storableUser(user))
         info.name = textOf(user.name) || DEFAULT_NAME
         info.heardImg = imageOf(user.heardImg) || imageOf(DEFAULT_AVATAR)
         info.birthday = textOf(user.birthday)
         info.sex = textOf(user.sex)
-        info.idCardNumber = user.idCardNumber ?? ''
+        // only the masked copy is kept, on the page as in storage
+        info.idCardNumber = storableUser({ idCardNumber: user.idCardNumber ?? '' }).idCardNumber
         attentionList[0].count = user.attentionProductionNumber ?? 0
         attentionList[1].count = user.attentionPersonNumber ?? 0
         attentionList[2].count = user.fansNumber ?? 0

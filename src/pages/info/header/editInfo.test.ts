@@ -60,6 +60,18 @@ describe('the profile editor', () => {
     expect(titles(toast)).toContain('修改成功')
   })
 
+  it('does not send the masked id-card number back, and keeps it masked in storage', async () => {
+    const t = fakeTransport().on('/app/user/update', { body: { code: 0, msg: '修改成功' } })
+    const { w, page } = await open()
+    setStorageSync('userInfo', { ...STORED, idCardNumber: '1101**********1234' })
+    await navigateBack()
+    await navigateTo('/' + EDIT)
+    await settle()
+    await save(w, page)
+    expect(t.to('/app/user/update')[0].body).toEqual({ ...STORED, userId: 'u1' })
+    expect(getStorageSync('userInfo')).toEqual({ ...STORED, userId: 'u1', idCardNumber: '1101**********1234' })
+  })
+
   it.each([
     ['a refusal', { body: { code: 500, msg: '昵称不合法' } }, '昵称不合法'],
     ['a rejected request', { status: 500, body: { code: 500, msg: '服务器异常' } }, '服务器异常'],

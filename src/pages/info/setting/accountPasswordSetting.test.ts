@@ -4,6 +4,7 @@ import { openPage, stackRoutes, useClock } from '@/pages/login/components/testKi
 import { settle } from '@/test/shell'
 import { fakeTransport, type Answer } from '@/test/fakeTransport'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { navigateBack, swallowsBack, topEntry, type PageEntry } from '@/platform/router'
 
 const ROUTE = 'pages/info/setting/accountPasswordSetting'
 const SAFE = 'pages/info/setting/accountAndSafe'
@@ -91,6 +92,32 @@ describe('password change: the log-in password', () => {
     for (const k of ['token', 'userId', 'userInfo', 'guardian']) expect(getStorageSync(k)).toBe('')
     expect(stackRoutes()).toEqual([SAFE, ROUTE, LOGIN])
     expect(p.log.events).toContain(`${LOGIN}:load {"fromUrl":"info"}`)
+  })
+
+  it.each([
+    ['the device back key', async (): Promise<void> => void expect(swallowsBack(topEntry() as PageEntry)).toBe(true)],
+    ['a back through the page stack', async (): Promise<void> => void (await navigateBack())],
+  ] as const)('after a change, %s ends the session as confirming does', async (_how, leave) => {
+    const p = await open('', { [CHANGE]: { body: { code: '000000', msg: '修改成功' } } })
+    await p.fill('246810', 'new-pw', 'new-pw')
+    await p.submit()
+    await leave()
+    await settle()
+    for (const k of ['token', 'userId', 'userInfo', 'guardian']) expect(getStorageSync(k)).toBe('')
+    expect(stackRoutes().at(-1)).toBe(LOGIN)
+    expect(stackRoutes().filter((r) => r === LOGIN)).toHaveLength(1)
+    expect(p.log.events).toContain(`${LOGIN}:load {"fromUrl":"info"}`)
+  })
+
+  it('before a change, back is not held and the session stays', async () => {
+    const p = await open('', { [CHANGE]: { body: { code: '500', msg: '验证码错误' } } })
+    await p.fill('246810', 'new-pw', 'new-pw')
+    await p.submit()
+    expect(swallowsBack(topEntry() as PageEntry)).toBe(false)
+    await navigateBack()
+    await settle()
+    expect(getStorageSync('token')).toBe('tok')
+    expect(stackRoutes()).toEqual([SAFE])
   })
 
   it.each([
