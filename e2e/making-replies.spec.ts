@@ -100,6 +100,9 @@ test.describe('activity room', () => {
       const v = visiblePage(page)
       await expect(v.getByText('放入活动室的藏品会锁定30天,锁定结束后系统会自动解锁。')).toBeVisible()
       await expect.poll(() => loads).toBe(1)
+      // the seeded account already has a plan in the room
+      await expect(v.locator('[data-record]').first()).toBeVisible()
+      const records = await v.locator('[data-record]').count()
       const bodies: unknown[] = []
       await page.route('**/app/activity/add', (r) => {
         bodies.push(r.request().postDataJSON())
@@ -112,7 +115,7 @@ test.describe('activity room', () => {
       expect(bodies).toEqual([['12']])
       await expect(page.locator('[data-determine]')).toBeVisible()
       await expect(page.locator('[data-plan] .van-checkbox').first()).toHaveAttribute('aria-checked', 'true')
-      await expect(v.locator('[data-record]')).toHaveCount(0)
+      await expect(v.locator('[data-record]')).toHaveCount(records)
       expect(loads).toBe(1)
     })
   }
