@@ -100,6 +100,9 @@ const LOADS: string[] = routes.flatMap((r) => [r.route, ...(QUERIES[r.route] ?? 
 /** Loads per test: small enough that the workers share a mode between them. */
 const CHUNK = 40
 
+/** How long each load took, for the summary. */
+const timings: Array<[string, number]> = []
+
 interface Failure {
   mode: string
   load: string
@@ -108,24 +111,31 @@ interface Failure {
 }
 
 // What the page reports about itself: toasts and dialogs that appeared, and
-// rejections nobody handled.
+// rejections nobody handled. `reset` starts the record of the next load; a
+// message still on screen from the last one does not count again.
 function watchScript(): void {
-  const w = window as unknown as { __crawl: { messages: string[]; rejections: string[] } }
-  w.__crawl = { messages: [], rejections: [] }
+  const w = window as unknown as { __crawl: { messages: string[]; rejections: string[]; reset(): void } }
+  const MESSAGES = '.van-toast, .van-dialog, .van-notify'
+  const said = new WeakMap<Element, string>()
+  w.__crawl = {
+    messages: [],
+    rejections: [],
+    reset() {
+      w.__crawl.messages = []
+      w.__crawl.rejections = []
+    },
+  }
   window.addEventListener('unhandledrejection', (e) => {
     const reason = (e as PromiseRejectionEvent).reason as { message?: string; errMsg?: string } | undefined
     w.__crawl.rejections.push(String(reason?.message ?? reason?.errMsg ?? JSON.stringify(reason)))
   })
-  const seen = new WeakSet<Element>()
   new MutationObserver(() => {
-    for (const el of Array.from(document.querySelectorAll('.van-toast, .van-dialog, .van-notify'))) {
-      const text = (el.textContent ?? '').trim()
-      if (!seen.has(el) || text) {
-        seen.add(el)
-        if (text && !el.classList.contains('van-toast--loading')) w.__crawl.messages.push(text)
-      }
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(MESSAGES))) {
+      const text = el.style.display !== 'none' && el.getClientRects().length ? (el.textContent ?? '').trim() : ''
+      if (text && said.get(el) !== text && !el.classList.contains('van-toast--loading')) w.__crawl.messages.push(text)
+      said.set(el, text)
     }
-  }).observe(document, { childList: true, subtree: true, characterData: true })
+  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['style', 'class'] })
 }
 
 const FRAME = '.zv-statusbar, .zv-navbar, .van-nav-bar, .zv-back, .zv-iback, .zv-backarrow, .zv-return, .zv-navigate-back, .headnav, .zv-tabbar, .zv-loading'
@@ -149,7 +159,7 @@ function contentOf(frame: string): { content: string } {
     if (n.nodeType === 3) {
       const t = (n.textContent ?? '').trim()
       if (t && visible(el)) found.push(t.slice(0, 20))
-    } else if (/^(IMG|CANVAS|VIDEO|INPUT|TEXTAREA|SVG)$/i.test(el.tagName)) {
+    } else if (/^(IMG|CANVAS|VIDEO|IFRAME|INPUT|TEXTAREA|SVG)$/i.test(el.tagName)) {
       const r = el.getBoundingClientRect()
       if (r.width >= 24 && r.height >= 24 && visible(el)) found.push(`<${el.tagName.toLowerCase()}>`)
     }
@@ -157,15 +167,45 @@ function contentOf(frame: string): { content: string } {
   return { content: found.join(' | ') }
 }
 
-async function signIn(page: Page, signedIn: boolean): Promise<void> {
+/** The mode's session, set before the app starts and again before each load. */
+async function keepSession(page: Page, signedIn: boolean): Promise<void> {
   await page.addInitScript((on) => {
-    for (const k of ['token', 'userId', 'userTel']) localStorage.removeItem(k)
-    if (on) {
+    const w = window as unknown as { __crawlSession(): void }
+    w.__crawlSession = () => {
+      for (const k of ['token', 'userId', 'userTel']) localStorage.removeItem(k)
+      if (!on) return
       localStorage.setItem('token', JSON.stringify('tok-10001'))
       localStorage.setItem('userId', JSON.stringify('10001'))
       localStorage.setItem('userTel', JSON.stringify('13800138000'))
     }
+    w.__crawlSession()
   }, signedIn)
+}
+
+/**
+ * Opens a load as a fresh start of the page stack. The first load of a test
+ * (or one after the document was left) opens the app by its address; the
+ * others relaunch the running app, which is much quicker.
+ */
+let freshLoads = 0
+
+async function open(page: Page, origin: string, load: string, fresh: boolean): Promise<void> {
+  if (fresh || !page.url().startsWith(origin)) {
+    // a new search part makes it a new document even where only the hash differs
+    await page.goto(`${origin}/?fresh=${(freshLoads += 1)}#/${load}`, { waitUntil: 'domcontentloaded' })
+  } else {
+    await page.evaluate((url) => {
+      const w = window as unknown as { __crawlSession(): void; __crawl: { reset(): void } }
+      w.__crawlSession()
+      w.__crawl.reset()
+      const app = document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $u: { route(o: object): Promise<unknown> } } } } }
+      return app.__vue_app__.config.globalProperties.$u.route({ url, type: 'reLaunch' }).then(
+        () => undefined,
+        () => undefined,
+      )
+    }, '/' + load)
+  }
+  await page.locator('.zv-page').first().waitFor({ state: 'attached', timeout: 10_000 }).catch(() => {})
 }
 
 /** Server requests in flight, and when the last one began or ended. */
@@ -195,18 +235,17 @@ function watchNet(page: Page, origin: string): Net {
 /** Until no server request has been out for a while (at most 3 s). */
 async function settle(page: Page, net: Net): Promise<void> {
   const until = Date.now() + 3_000
-  await page.waitForTimeout(150)
-  while (Date.now() < until && (net.inFlight > 0 || Date.now() - net.last < 200)) await page.waitForTimeout(50)
+  await page.waitForTimeout(100)
+  while (Date.now() < until && (net.inFlight > 0 || Date.now() - net.last < 150)) await page.waitForTimeout(25)
 }
 
-async function crawlOne(page: Page, net: Net, origin: string, mode: Mode, load: string, n: number, errors: string[]): Promise<Failure[]> {
-  const failures: Failure[] = []
-  const fail = (kind: Failure['kind'], detail: string) => failures.push({ mode: mode.name, load, kind, detail })
+/** One load: what went wrong while it opened and settled. */
+async function visit(page: Page, net: Net, origin: string, load: string, fresh: boolean, errors: string[]): Promise<Array<Pick<Failure, 'kind' | 'detail'>>> {
+  const found: Array<Pick<Failure, 'kind' | 'detail'>> = []
+  const fail = (kind: Failure['kind'], detail: string) => found.push({ kind, detail })
   errors.length = 0
   const started = Date.now()
-  // a new search part makes every load a fresh document
-  await page.goto(`${origin}/?crawl=${n}#/${load}`, { waitUntil: 'load' })
-  await page.locator('.zv-page').first().waitFor({ state: 'attached', timeout: 10_000 }).catch(() => {})
+  await open(page, origin, load, fresh)
   await settle(page, net)
 
   const loading = page.locator(LOADING).filter({ visible: true })
@@ -225,7 +264,20 @@ async function crawlOne(page: Page, net: Net, origin: string, mode: Mode, load: 
   if (!content && !state.messages.length) fail('blank', 'nothing but the frame, and no message')
   for (const r of state.rejections) fail('uncaught', `unhandled rejection: ${r}`)
   for (const e of errors) fail(e.startsWith('console:') ? 'console' : 'uncaught', e)
-  return failures
+  timings.push([load, Date.now() - started])
+  return found
+}
+
+async function crawlOne(page: Page, net: Net, origin: string, mode: Mode, load: string, first: boolean, errors: string[]): Promise<Failure[]> {
+  let found = await visit(page, net, origin, load, first, errors)
+  // A relaunch inherits the last page's toast (a same text shown again leaves
+  // no trace) and its loading flag: a blank or a stuck indicator is confirmed
+  // by opening the route afresh. Errors stand as they were seen.
+  if (!first && found.some((f) => f.kind === 'blank' || f.kind === 'loading')) {
+    const again = await visit(page, net, origin, load, true, errors)
+    found = [...found.filter((f) => f.kind === 'uncaught' || f.kind === 'console'), ...again]
+  }
+  return found.map((f) => ({ mode: mode.name, load, ...f }))
 }
 
 // the crawl gathers the page's errors itself, load by load
@@ -246,7 +298,7 @@ for (const mode of MODES) {
           if (/^Failed to load resource/.test(m.text())) return
           errors.push(`console: ${m.text().slice(0, 200)}`)
         })
-        await signIn(page, mode.signedIn)
+        await keepSession(page, mode.signedIn)
         const net = watchNet(page, origin)
         await page.addInitScript(watchScript)
         if (mode.reply) {
@@ -257,13 +309,13 @@ for (const mode of MODES) {
         await page.route((url) => url.origin !== origin && !url.protocol.startsWith('data') && !url.protocol.startsWith('blob'), (route) => route.abort())
 
         const failures: Failure[] = []
-        for (const [i, load] of loads.entries()) failures.push(...(await crawlOne(page, net, origin, mode, load, start + i, errors)))
+        for (const [i, load] of loads.entries()) failures.push(...(await crawlOne(page, net, origin, mode, load, i === 0, errors)))
 
         const known = failures.filter((f) => KNOWN_FAILING.includes(f.load.split('?')[0]))
         const unknown = failures.filter((f) => !known.includes(f))
         const dir = join('test-results', 'crawl')
         mkdirSync(dir, { recursive: true })
-        writeFileSync(join(dir, `${mode.name.replace(/\W+/g, '_')}-${start}.json`), JSON.stringify({ mode: mode.name, loads, failures }, null, 1))
+        writeFileSync(join(dir, `${mode.name.replace(/\W+/g, '_')}-${start}.json`), JSON.stringify({ mode: mode.name, loads, failures, timings: timings.splice(0) }, null, 1))
         if (known.length) info.annotations.push({ type: 'known', description: known.map((f) => `${f.load} ${f.kind}: ${f.detail}`).join('\n') })
         expect(unknown.map((f) => `${f.load} — ${f.kind}: ${f.detail}`)).toEqual([])
       })

@@ -23,9 +23,6 @@ import {
 const NO_MORE = '没有更多数据啦！'
 const TAKEN_DOWN = '下架成功！'
 
-/** a refused list reply: nothing shown */
-const SILENT = { silent: true }
-
 const idText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export function useAssemble() {
@@ -51,8 +48,8 @@ export function useAssemble() {
       hideLoading()
     }
     const r = (reply ?? {}) as { code?: unknown; data?: { records?: unknown } }
-    // any other code shows nothing, and the same page is asked again next time
-    if (r.code !== 200) throw SILENT
+    // any other code shows its message, and the same page is asked again next time
+    if (r.code !== 200) throw reply
     const raw = Array.isArray(r.data?.records) ? r.data.records : []
     if (!raw.length) {
       showToast({ title: NO_MORE, icon: 'none' })
@@ -64,7 +61,7 @@ export function useAssemble() {
   const list = usePagedList(fetchPage, {
     onEnd: () => showToast({ title: NO_MORE, icon: 'none' }),
     onError: (e) => {
-      if (e !== SILENT) showToast({ title: msgOf(e, REQUEST_FAILED_TEXT), icon: 'none' })
+      showToast({ title: msgOf(e, REQUEST_FAILED_TEXT), icon: 'none' })
     },
   })
   const rows = list.items
