@@ -52,7 +52,8 @@ const QUERIES: Record<string, string[]> = {
   'pages/setPrice/setPrice': ['productIds=p-101'],
   'pages/synthesis/syntheticMaterial': ['id=1'],
   'pages/update/update': ['version=1080&package=https%3A%2F%2Fexample.com%2Fa.apk'],
-  'pages/webView/webView': ['type=goAccount', 'type=goPay&orderId=order-9', 'url=https%3A%2F%2Fexample.com%2F'],
+  // the wallet address the stand-in server gives for a wallet payment
+  'pages/webView/webView': ['type=goAccount', 'type=goPay&orderId=order-9', `url=${encodeURIComponent(`${(process.env.STANDIN_URL ?? '').replace(/\/+$/, '')}/wallet/pay?order=order-9`)}`],
   'pages/workDetails/workDetails': ['productId=p-101&listType=0'],
   'pages/workDetails1/workDetails': ['productId=p-101'],
 }
