@@ -209,6 +209,9 @@ async function open(page: Page, origin: string, load: string, fresh: boolean): P
   await page.locator('.zv-page').first().waitFor({ state: 'attached', timeout: 10_000 }).catch(() => {})
 }
 
+/** How long a page may take to draw something or say something. */
+const BLANK_AFTER = 2_000
+
 /** Server requests in flight, and when the last one began or ended. */
 interface Net {
   inFlight: number
@@ -257,12 +260,20 @@ async function visit(page: Page, net: Net, origin: string, load: string, fresh: 
   // a toast may follow its reply by a tick
   await page.waitForTimeout(100)
 
-  const state = await page.evaluate(() => {
-    const w = window as unknown as { __crawl?: { messages: string[]; rejections: string[] } }
-    return { messages: w.__crawl?.messages ?? [], rejections: w.__crawl?.rejections ?? [] }
-  })
-  const { content } = await page.evaluate(contentOf, FRAME)
-  if (!content && !state.messages.length) fail('blank', 'nothing but the frame, and no message')
+  const look = async () => {
+    const said = await page.evaluate(() => {
+      const w = window as unknown as { __crawl?: { messages: string[]; rejections: string[] } }
+      return { messages: w.__crawl?.messages ?? [], rejections: w.__crawl?.rejections ?? [] }
+    })
+    return { ...said, ...(await page.evaluate(contentOf, FRAME)) }
+  }
+  let state = await look()
+  // a page may draw what it has a moment later (the web view opens its address after 1 s)
+  if (!state.content && !state.messages.length) {
+    await page.waitForTimeout(Math.max(0, BLANK_AFTER - (Date.now() - started)))
+    state = await look()
+  }
+  if (!state.content && !state.messages.length) fail('blank', `nothing but the frame, and no message ${BLANK_AFTER / 1000} s after opening`)
   for (const r of state.rejections) fail('uncaught', `unhandled rejection: ${r}`)
   for (const e of errors) fail(e.startsWith('console:') ? 'console' : 'uncaught', e)
   timings.push([load, Date.now() - started])
