@@ -24,7 +24,7 @@ test.describe('the remaining event announcements', () => {
     await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/notice/notice')
   })
 
-  test('the archaeology preview: its grey link names the tool article, a tap leaves the article with no message; the bar arrow goes back', async ({ page }) => {
+  test('the archaeology preview: its grey link names the tool article, a tap leaves the article and says the article is not available; the bar arrow goes back', async ({ page }) => {
     await openFromTab(page, '名剑发售与考古队集结', 'kaogud')
     const link = visiblePage(page).locator('[data-link="bound"]')
     await expect(link).toHaveText('获取更多藏品的工具攻略')
@@ -33,7 +33,7 @@ test.describe('the remaining event announcements', () => {
     await link.click()
     await page.waitForTimeout(300)
     await expect(visiblePage(page)).toHaveAttribute('data-page', A('kaogud'))
-    await expect(page.locator('.van-toast')).toHaveCount(0)
+    await expect(page.locator('.van-toast:visible')).toHaveText('该文章暂不可查看')
     await visiblePage(page).locator('.van-nav-bar__left').click()
     await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/notice/notice')
   })

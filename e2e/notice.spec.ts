@@ -30,14 +30,14 @@ test.describe('the announcement tab and its articles', () => {
     await expect(visiblePage(page).locator('[data-row]')).toHaveCount(58)
   })
 
-  test('the row of the missing tool guide leaves the tab as it is', async ({ page }) => {
+  test('the row of the missing tool guide leaves the tab as it is and says the article is not available', async ({ page }) => {
     await openApp(page, 'pages/notice/notice')
     const row = visiblePage(page).locator('[data-row]').nth(54)
     await row.scrollIntoViewIfNeeded()
     await row.click()
     await page.waitForTimeout(300)
     await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/notice/notice')
-    await expect(page.locator('.van-toast')).toHaveCount(0)
+    await expect(page.locator('.van-toast:visible')).toHaveText('该文章暂不可查看')
   })
 
   test('a navbar article opened from outside: the back arrow goes to the announcement tab', async ({ page }) => {

@@ -31,9 +31,10 @@ describe('rich text keeps formatting only', () => {
     expect(show(sanitizeRichText(html))).toBe(out)
   })
 
-  it('a picture of the image host is kept with its size', () => {
-    const [img] = sanitizeRichText('<img src="upload/a.png" width="100" height="50%" alt="图">') as Array<{ attrs: Record<string, string> }>
-    expect(img.attrs.src).toMatch(/^https?:\/\/.+\/upload\/a\.png$/)
+  it.each(['upload/a.png', '/upload/a.png'])('a picture of the image host (%s) is kept at the host\'s full address, with its size', (path) => {
+    const [img] = sanitizeRichText(`<img src="${path}" width="100" height="50%" alt="图">`) as Array<{ attrs: Record<string, string> }>
+    expect(img.attrs.src).toMatch(/^https?:\/\/[^/]+\/(.+\/)?upload\/a\.png$/)
+    expect(img.attrs.src).not.toMatch(/\/\/upload/)
     expect(img.attrs).toMatchObject({ width: '100', height: '50%', alt: '图' })
   })
 

@@ -3,6 +3,7 @@
 // and attributes; the tree is drawn with render functions, never inserted as
 // HTML. Scripts, styles, frames, forms and event handlers are dropped; links
 // keep only page paths of the route table or allowed outside addresses.
+import { absolute } from '@/config/settings'
 import { checkOutsideAddress } from '@/utils/outsideAddress'
 import { imageOf, isPictureAddress } from '@/utils/image'
 import { knownPagePath } from '@/utils/serverPath'
@@ -62,7 +63,8 @@ function cleanAttrs(tag: string, el: Element): Record<string, string> | null {
     if (raw.startsWith('//') || (/^[a-z][a-z0-9+.-]*:/i.test(raw) && !/^https?:/i.test(raw))) return null
     // a picture of a host we do not load from goes, rather than turning into the placeholder
     if (/^https?:/i.test(raw) && !isPictureAddress(raw)) return null
-    const src = checkOutsideAddress(imageOf(raw))
+    // an image-host path ("upload/…", "/upload/…") becomes the host's full address
+    const src = checkOutsideAddress(absolute(imageOf(raw))?.href)
     if (!src) return null
     attrs.src = src.href
     const alt = el.getAttribute('alt')

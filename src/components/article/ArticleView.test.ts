@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import ArticleView from './ArticleView.vue'
-import { openArticle } from './openArticle'
+import { ARTICLE_UNAVAILABLE_TEXT, openArticle } from './openArticle'
 import { TEMPLATE_TEXT, type Article, type Footer } from './model'
 import { openPages, stackRoutes } from './testKit'
 import { settle } from '@/test/shell'
@@ -81,6 +81,14 @@ describe('the article template: header, links and no requests', () => {
     await wrapper.find(`[data-page="${TARGET}"]`).exists()
   })
 
+  it('a burst of taps on a link span opens its article once', async () => {
+    const { page } = await open(base(), { bound: true })
+    const link = page().find('[data-link="bound"]')
+    await Promise.all([link.trigger('click'), link.trigger('click'), link.trigger('click')])
+    await settle()
+    expect(stackRoutes()).toEqual([HERE, TARGET])
+  })
+
   it.each([
     ['an unbound span', '[data-link="unbound"]', true],
     ['a bound span on a page without a link method', '[data-link="bound"]', false],
@@ -92,14 +100,14 @@ describe('the article template: header, links and no requests', () => {
     expect(stackRoutes()).toEqual([HERE])
   })
 
-  it('a link to a page the route table does not hold fails quietly and the article stays', async () => {
+  it('a link to a page the route table does not hold says the article is not available and the article stays', async () => {
     const article = base()
     const Page = defineComponent({ setup: () => () => h(ArticleView, { article, onLink: () => openArticle('gendeuode') }) })
     const p = await openPages(HERE, { [HERE]: Page })
     await p.wrapper.find('[data-link="bound"]').trigger('click')
     await settle()
     expect(stackRoutes()).toEqual([HERE])
-    expect(p.toasts()).toEqual([])
+    expect(p.toasts()).toEqual([ARTICLE_UNAVAILABLE_TEXT])
   })
 })
 

@@ -19,6 +19,7 @@ describe('the generic announcement page', () => {
     const body = page.find('[data-rich-text]')
     expect(body.text()).toBe('公告正文')
     expect(body.find('b').text()).toBe('正文')
+    expect(page.find('[data-empty]').exists()).toBe(false)
     expect(body.find('script').exists()).toBe(false)
     expect(body.html()).not.toContain('onerror')
     expect(page.find('[data-back]').text()).toBe('返回')
@@ -28,6 +29,7 @@ describe('the generic announcement page', () => {
     const { server, page } = await open(q)
     expect(server.sent).toEqual([])
     expect(page.find('[data-rich-text]').text()).toBe('')
+    expect(page.find('[data-empty]').text()).toBe('暂无内容')
   })
 
   it.each<[string, Answer, string]>([
@@ -43,5 +45,6 @@ describe('the generic announcement page', () => {
     const { page, toasts } = await open('?id=9', { body: { code: 0, data: { text: 12 } } })
     expect(toasts()).toEqual([])
     expect(page.find('[data-rich-text]').text()).toBe('')
+    expect(page.find('[data-empty]').text()).toBe('暂无内容')
   })
 })

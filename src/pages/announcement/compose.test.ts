@@ -13,6 +13,7 @@ import { YUNZHOU_WINNERS } from './articles/yunZhou'
 import { TKAHECHEN_SECTIONS } from './articles/tkahechen'
 import { RENXIN_SECTIONS } from './articles/renxin'
 import { LINKED_TITLE } from './articles/hechnglv'
+import { ARTICLE_UNAVAILABLE_TEXT } from '@/components/article/openArticle'
 
 const files = import.meta.glob<{ default: Component }>('./*.vue', { eager: true })
 const pageOf = (name: string) => files[`./${name}.vue`].default
@@ -86,12 +87,12 @@ describe('the composing announcements', () => {
     expect(toasts()).toEqual([])
   })
 
-  it('the guide\'s link fails quietly when the water-drop article cannot be opened', async () => {
+  it('the guide\'s link says so when the water-drop article cannot be opened', async () => {
     const p = await openPages(A('hechnglv'), { [A('hechnglv')]: pageOf('hechnglv') })
     await p.wrapper.find('[data-link="bound"]').trigger('click')
     await settle()
     expect(stackRoutes()).toEqual([A('hechnglv')])
-    expect(p.toasts()).toEqual([])
+    expect(p.toasts()).toEqual([ARTICLE_UNAVAILABLE_TEXT])
   })
 
   it.each([
@@ -163,7 +164,7 @@ describe('the composing announcements', () => {
   it('the forge notice: byline straight to the lead picture, three panels 01-03, the short contact box', async () => {
     const { page } = await open('forge')
     const header = page().find('[data-header]')
-    expect(header.find('[data-byline]').text().replace(/\s+/g, '')).toBe('原创Zavren空间Zavren3D空间')
+    expect(header.find('[data-byline]').text().replace(/\s+/g, '')).toBe('原创Zavren空间Zavren空间3D')
     expect(header.find('[data-date]').exists()).toBe(false)
     expect(page().text()).toMatch(/#01[\s\S]*#02[\s\S]*#03/)
     const box = page().find('.ab-contact__box')

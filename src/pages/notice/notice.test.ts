@@ -5,6 +5,7 @@ import { isEnded, olderEntries, tabEntries, type NoticeEntry } from './component
 import { openPages, stackRoutes } from '@/components/article/testKit'
 import { settle } from '@/test/shell'
 import { fakeTransport } from '@/test/fakeTransport'
+import { ARTICLE_UNAVAILABLE_TEXT } from '@/components/article/openArticle'
 
 const TAB = 'pages/notice/notice'
 const OLDER = 'pages/proclamation/index'
@@ -78,12 +79,19 @@ describe('the announcement tab', () => {
   it.each([
     ['the missing tool guide (row 55)', 54],
     ['a page not built yet (row 2)', 1],
-  ])('%s opens nothing and shows no message', async (_what, index) => {
+  ])('%s opens nothing and says the article is not available', async (_what, index) => {
     const { rows, toasts } = await open()
     await rows()[index].trigger('click')
     await settle()
     expect(stackRoutes()).toEqual([TAB])
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual([ARTICLE_UNAVAILABLE_TEXT])
+  })
+
+  it('a burst of taps on a row opens its page once', async () => {
+    const { rows } = await open()
+    await Promise.all([rows()[0].trigger('click'), rows()[0].trigger('click')])
+    await settle()
+    expect(stackRoutes()).toEqual([TAB, A('nationalNotice')])
   })
 })
 

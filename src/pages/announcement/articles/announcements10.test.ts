@@ -7,6 +7,7 @@ import { getCurrentPages } from '@/platform/router'
 import { findRoute } from '@/config/routes'
 import { tabEntries } from '@/pages/notice/components/entries'
 import { TEMPLATE_TEXT } from '@/components/article/model'
+import { ARTICLE_UNAVAILABLE_TEXT } from '@/components/article/openArticle'
 import { WATER_DROP_REWARDS, WATER_DROP_WINNERS } from './waterDropLists'
 import { TEN_DAY_BANDS } from './daomkjdiwzhenbas'
 
@@ -69,7 +70,7 @@ describe('the event and DAO-space articles', () => {
     expect(toasts()).toEqual([])
   })
 
-  it.each(['kaogud', 'sonsonson'])('%s: its one link span names the unbuilt tool article; taps fail quietly and the article stays', async (name) => {
+  it.each(['kaogud', 'sonsonson'])('%s: its one link span names the unbuilt tool article; taps say the article is not available and the article stays', async (name) => {
     const { page, toasts } = await open(name)
     const spans = page.findAll('[data-link="bound"]')
     expect(spans).toHaveLength(1)
@@ -80,7 +81,7 @@ describe('the event and DAO-space articles', () => {
     expect(findRoute(A('gendeuode'))).toBeUndefined()
     expect(stackRoutes()).toEqual([A(name)])
     expect(page.text()).toBe(text)
-    expect(toasts()).toEqual([])
+    expect([...new Set(toasts())]).toEqual([ARTICLE_UNAVAILABLE_TEXT])
   })
 
   it.each([

@@ -33,7 +33,7 @@ export const braskovan: Article = {
       linePanel([
         info('快照时间：', '8月11日20:00'),
         info('空投时间：', '8月12日20:00'),
-        pc({ margin: 0, textAlign: 'center', fontSize: '12px', color: '#999' }, '空投将分批次发放，请耐心等待'),
+        pc({ margin: 0, textAlign: 'center', fontSize: '12px', color: 'rgb(136, 136, 136)' }, '空投将分批次发放，请耐心等待'),
         info('上架时间：', '8月13日20:00'),
       ]),
     ]),

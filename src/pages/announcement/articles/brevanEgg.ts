@@ -3,7 +3,7 @@
 import { b, group, pc, pic, sp } from '@/components/article/build'
 import type { Article, Block } from '@/components/article/model'
 
-const ORANGE = 'rgb(255, 129, 36)'
+const ORANGE = 'rgb(204, 102, 0)'
 const C = { margin: '0 16px', textAlign: 'center' } as const
 const entry = (label: string, ...rest: Block[]): Block[] => [pc({ margin: 0 }, b(label, ORANGE)), ...rest, sp(10)]
 const text = (t: string): Block => pc({ margin: 0, textAlign: 'justify' }, t)

@@ -54,7 +54,7 @@ const panel = (it: Item): Block => ({
     pc({ color: BLUE, fontWeight: 700, fontSize: '18px', textAlign: 'center', margin: 0 }, `#${it.num} ${it.name}合成`),
     sp(14),
     { kind: 'picture', picture: pic(`upload/announcement/godsBack/${it.file}`, undefined, undefined, { boxShadow: '0 4px 12px rgba(0, 0, 0, 0.25)' }), align: 'center' },
-    pc({ color: '#b2b2b2', textAlign: 'center', margin: '6px 0 14px' }, it.name),
+    pc({ color: 'rgb(128, 128, 128)', textAlign: 'center', margin: '6px 0 14px' }, it.name),
     bar('合成配方'),
     sp(),
     ...it.recipe,

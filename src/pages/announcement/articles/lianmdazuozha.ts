@@ -2,7 +2,7 @@
 import { group, p, pc, pi, pic, sp } from '@/components/article/build'
 import type { Article, Block, BlockCss } from '@/components/article/model'
 
-const ORANGE = '#fc8e1b'
+const ORANGE = 'rgb(204, 102, 0)'
 const cardCss: BlockCss = { background: '#fff', padding: '16px 0', marginTop: '16px' }
 
 /** A numbered card: a large orange ordinal and a bold heading over its content. */

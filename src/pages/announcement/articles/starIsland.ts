@@ -4,7 +4,7 @@
 import { b, group, pc, pic, sp } from '@/components/article/build'
 import type { Article, Block, BlockCss, Inline } from '@/components/article/model'
 
-const ORANGE = 'rgb(255, 140, 0)'
+const ORANGE = 'rgb(204, 102, 0)'
 const RED = 'rgb(238, 76, 44)'
 const CUP = 'upload/announcement/cupIsLand/'
 const P = (name: string) => CUP + name

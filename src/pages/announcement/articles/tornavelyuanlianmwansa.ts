@@ -4,7 +4,7 @@ import { box, group, p, pc, pi, sp } from '@/components/article/build'
 import type { Article, Block, BlockCss, Inline } from '@/components/article/model'
 import { TEAM_PARAGRAPHS } from '@/components/article/team'
 
-const ORANGE = '#fc8e1b'
+const ORANGE = 'rgb(204, 102, 0)'
 const white: BlockCss = { background: '#fff', padding: '12px 0' }
 
 const sub = (text: string, centred = false): Block => pc({ color: ORANGE, fontWeight: 700, ...(centred ? { textAlign: 'center' } : {}) }, text)

@@ -95,7 +95,7 @@ export const yuanyuzohedaomxiaofk: Article = {
       },
       [
         pc(
-          { textAlign: 'justify', fontSize: '12px', color: 'rgb(160, 160, 160)' },
+          { textAlign: 'justify', fontSize: '12px', color: 'rgb(128, 128, 128)' },
           '【把元宇宙理解为数字游戏是一种误读】某航空学会负责人近日表示，元宇宙是现实世界的数字孪生，其意义远不止游戏，把它理解为数字游戏是一种误读。（摘自《科技日报》）',
         ),
       ],

@@ -62,7 +62,7 @@ export const zavrenkjzhenshiqidos: Article = {
       para('品牌发布会吸引了数十家媒体到场，多家时尚杂志与门户网站参与报道，累计报道上百篇。'),
       row([shot(3, 135), shot(4, 135)]),
       { kind: 'picture', picture: shot(5, 271), align: 'center' },
-      para('曾穿着品牌作品的明星包括：林一、陈二、张三、李四、王五、赵六、孙七、周八、吴九、郑十、冯十一、褚十二。'),
+      para('曾穿着品牌作品的明星包括：苏映岚、陆星澜、顾南汐、沈清越、唐以宁、程予安、韩书瑶、许嘉禾、温亦舟、江沐辰、宋知意、方景行。'),
       row([shot(6, 88), shot(7, 88), shot(8, 88)]),
       pc({ margin: '0 0 10px', fontWeight: 600, lineHeight: 1.8 }, '平台与该品牌的合作正在推进中，虚拟时装秀与虚拟门店均在筹备。'),
       para(

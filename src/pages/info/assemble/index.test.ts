@@ -100,15 +100,15 @@ describe('my collectibles of one kind', () => {
     expect(p.toasts()).toEqual(['没有更多数据啦！'])
   })
 
-  it('pages on by reaching the bottom until an empty page; a refused page is asked again, silently', async () => {
+  it('pages on by reaching the bottom until an empty page; a refused page shows its message and is asked again', async () => {
     const p = await open('state=1', [page(row('a')), { body: { code: 500, msg: '繁忙' } }, page(row('b')), page()])
     await p.bottom()
-    expect(p.toasts()).toEqual([])
+    expect(p.toasts()).toEqual(['繁忙'])
     await p.bottom()
     await p.bottom()
     expect(p.bodies().map((b) => b.currentPage)).toEqual([1, 2, 2, 3])
     expect(p.v().findAll('[data-card]')).toHaveLength(2)
-    expect(p.toasts()).toEqual(['没有更多数据啦！'])
+    expect(p.toasts()).toEqual(['繁忙', '没有更多数据啦！'])
   })
 
   it('a failed list request hides the indicator and says so', async () => {

@@ -73,6 +73,13 @@ describe.each([
     expect(toasts()).toEqual([endText, endText])
   })
 
+  it('an empty list says so once its answer is in; a list with rows does not', async () => {
+    const empty = await open(route, route, page, 0)
+    expect(empty.wrapper.find('[data-empty]').text()).toBe('暂无数据')
+    const full = await open(route, route, page, 2)
+    expect(full.wrapper.find('[data-empty]').exists()).toBe(false)
+  })
+
   it('a row opens the author page of its other user', async () => {
     const { wrapper } = await open(route, route, page, 2)
     await wrapper.find('[data-user]').trigger('click')

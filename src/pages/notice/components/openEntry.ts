@@ -1,8 +1,8 @@
-// A tap on a list row opens the row's page. A row whose page is not built
-// (or not in the route table) fails quietly: the list stays as it is.
-import { navigateTo } from '@/platform/router'
+// A tap on a list row opens the row's page, once per burst of taps; a row
+// whose page does not exist answers with a short toast and the list stays.
+import { openAnnouncement } from '@/components/article/openArticle'
 import type { NoticeEntry } from './entries'
 
 export function welfare(entry: NoticeEntry): void {
-  void navigateTo(entry.url)
+  openAnnouncement(entry.url)
 }

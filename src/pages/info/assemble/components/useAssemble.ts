@@ -24,9 +24,6 @@ const NO_MORE = '没有更多数据啦！'
 const TAKEN_DOWN = '下架成功！'
 const NOTHING_CHOSEN = '请选择藏品'
 
-/** a refused list reply: nothing shown */
-const SILENT = { silent: true }
-
 const idText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export function useAssemble() {
@@ -56,8 +53,8 @@ export function useAssemble() {
       if (!quiet) hideLoading()
     }
     const r = (reply ?? {}) as { code?: unknown; data?: { records?: unknown } }
-    // any other code shows nothing, and the same page is asked again next time
-    if (r.code !== 200) throw SILENT
+    // any other code shows its message, and the same page is asked again next time
+    if (r.code !== 200) throw reply
     const raw = Array.isArray(r.data?.records) ? r.data.records : []
     if (!raw.length) {
       if (!quiet) showToast({ title: NO_MORE, icon: 'none' })
@@ -69,7 +66,7 @@ export function useAssemble() {
   const list = usePagedList(fetchPage, {
     onEnd: () => showToast({ title: NO_MORE, icon: 'none' }),
     onError: (e) => {
-      if (e !== SILENT) showToast({ title: msgOf(e, REQUEST_FAILED_TEXT), icon: 'none' })
+      showToast({ title: msgOf(e, REQUEST_FAILED_TEXT), icon: 'none' })
     },
   })
   const rows = list.items
