@@ -10,6 +10,7 @@ import type { Page } from '@playwright/test'
 import { ANNOUNCEMENT_ROOT } from '../src/config/pages'
 import { routes } from '../src/config/routes'
 import { test, expect, openApp } from './fixtures'
+import { visiblePage } from './helpers'
 
 type Look = 'dark' | 'light'
 
@@ -163,13 +164,34 @@ function measure(minContrast: number): { low: Array<{ text: string; detail: stri
   return { low, lightShare: light / all, lightAt: top }
 }
 
-async function sweep(page: Page, route: string, look: Look): Promise<{ findings: Finding[]; axe: number }> {
+/** Pop-ups and sheets reached by a tap or two, measured as their own screens. */
+const OPENED: Array<{ name: string; route: string; open: (page: Page) => Promise<void> }> = [
+  {
+    name: 'the choice pop-up of a composing rule',
+    route: 'pages/synthesis/synthesis',
+    open: async (page) => {
+      await visiblePage(page).locator('[data-rule]', { hasText: '金银合成' }).click()
+      await visiblePage(page).locator('[data-row]').nth(1).click()
+      await page.locator('[data-choice-title]:visible').waitFor()
+    },
+  },
+]
+
+async function settle(page: Page): Promise<void> {
+  // let the page's replies arrive and its transitions end
+  await page.waitForLoadState('networkidle').catch(() => undefined)
+  await page.waitForTimeout(400)
+}
+
+async function sweep(page: Page, route: string, look: Look, open?: (page: Page) => Promise<void>): Promise<{ findings: Finding[]; axe: number }> {
   await page.goto('about:blank')
   await openApp(page, route)
   await page.locator('.zv-page').first().waitFor({ state: 'attached' })
-  // let the page's first replies arrive and its entrance transitions end
-  await page.waitForLoadState('networkidle').catch(() => undefined)
-  await page.waitForTimeout(400)
+  await settle(page)
+  if (open) {
+    await open(page)
+    await settle(page)
+  }
   const shown = await page.evaluate(() => {
     const host = document.querySelector('.zv-page:not(.zv-page--covered):not([style*="display: none"])')
     return host?.getAttribute('data-page') ?? ''
@@ -205,11 +227,19 @@ test.describe('the two looks over every page', () => {
           found.push(...r.findings)
           axe += r.axe
         }
+        // the opened states go with the last chunk
+        if (i === CHUNKS - 1) {
+          for (const o of OPENED) {
+            const r = await sweep(page, o.route, look, o.open)
+            found.push(...r.findings.map((f) => ({ ...f, route: `${f.route} (${o.name})` })))
+            axe += r.axe
+          }
+        }
         const failures = found.filter((f) => !excepted(f))
         const dir = join('test-results', 'theme-sweep')
         mkdirSync(dir, { recursive: true })
         writeFileSync(join(dir, `${look}-${i + 1}.json`), JSON.stringify({ look, pages, axe, findings: found, failures }, null, 1))
-        console.log(`theme sweep ${look} ${i + 1}/${CHUNKS}: ${pages.length} pages, ${failures.length} failures, ${found.length - failures.length} excepted, axe colour-contrast ${axe}`)
+        console.log(`theme sweep ${look} ${i + 1}/${CHUNKS}: ${pages.length} pages${i === CHUNKS - 1 ? ` + ${OPENED.length} opened` : ""}, ${failures.length} failures, ${found.length - failures.length} excepted, axe colour-contrast ${axe}`)
         expect(failures.map((f) => `${f.route} [${f.kind}] "${f.text}" ${f.detail}`)).toEqual([])
       })
     }
