@@ -175,6 +175,29 @@ const OPENED: Array<{ name: string; route: string; open: (page: Page) => Promise
       await page.locator('[data-choice-title]:visible').waitFor()
     },
   },
+  {
+    name: 'the coupon pop-up of an order',
+    route: 'pages/payOrder/payOrder?productId=p-101&infoVersion=1&uuid=uuid-p-101-1',
+    open: async (page) => {
+      await visiblePage(page).locator('[data-coupon]').click()
+      await visiblePage(page).locator('[data-coupon-popup] [data-use]').first().waitFor()
+    },
+  },
+  {
+    name: 'the order confirmation',
+    route: 'pages/payOrder/payOrder?productId=p-101&infoVersion=1&uuid=uuid-p-101-1',
+    open: async (page) => {
+      await visiblePage(page).locator('[data-fixebot] button').click()
+      await visiblePage(page).locator('[data-place]').waitFor()
+    },
+  },
+  {
+    name: 'the pay bar of a priced order',
+    route: 'pages/payOrder/payType?productId=p-101&price=99&orderId=order-9&version=1&productIds=p-101&uuids=uuid-p-101-1',
+    open: async (page) => {
+      await visiblePage(page).locator('[data-fixebot] button').waitFor()
+    },
+  },
 ]
 
 async function settle(page: Page): Promise<void> {
