@@ -192,6 +192,23 @@ const OPENED: Array<{ name: string; route: string; open: (page: Page) => Promise
     },
   },
   {
+    name: 'a collectible with an edition chosen',
+    route: 'pages/workDetails/workDetails?productId=p-101',
+    open: async (page) => {
+      await visiblePage(page).locator('[data-chip]').nth(1).click()
+    },
+  },
+  {
+    name: 'a collectible of the new-style screen',
+    route: 'pages/workDetails1/workDetails?productId=p-101',
+    open: async () => undefined,
+  },
+  {
+    name: 'a lease offer',
+    route: 'pages/rentOut/productIfon?leaseId=L1&leaseProductId=lp2',
+    open: async () => undefined,
+  },
+  {
     name: 'the pay bar of a priced order',
     route: 'pages/payOrder/payType?productId=p-101&price=99&orderId=order-9&version=1&productIds=p-101&uuids=uuid-p-101-1',
     open: async (page) => {
