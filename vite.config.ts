@@ -2,14 +2,24 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { rpxToCalc } from './scripts/rpx.ts'
+import { iconFontAsFile, pageFiles, precompress, preloadEntryPage } from './scripts/buildPlugins.ts'
+
+const src = fileURLToPath(new URL('./src', import.meta.url))
 
 // Sizes in the designs are in rpx (750 rpx = the app column's width). The
 // shell sets --rpx on the column, so `Nrpx` becomes calc(N * var(--rpx)).
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [
+    vue(),
+    iconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/zv-icon-font', import.meta.url))),
+    // pages the page stack can open: every page file and two frame pages
+    pageFiles(src, ['components/full-modal/full-modal.vue', 'components/u-avatar-cropper/u-avatar-cropper.vue']),
+    preloadEntryPage(fileURLToPath(new URL('./src/pages/home/home.vue', import.meta.url))),
+    precompress(),
+  ],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: { '@': src },
   },
   css: {
     postcss: { plugins: [rpxToCalc()] },

@@ -178,6 +178,24 @@ interface Target {
   url: string
 }
 
+const openingListeners = new Set<(route: string, options: Record<string, string>) => void>()
+
+/** Called when a page is about to open, before its chunk is loaded (its first reads can go out now). */
+export function onPageOpening(cb: (route: string, options: Record<string, string>) => void): () => void {
+  openingListeners.add(cb)
+  return () => openingListeners.delete(cb)
+}
+
+function opening(t: Target): void {
+  for (const cb of [...openingListeners]) {
+    try {
+      cb(t.route, { ...t.options })
+    } catch {
+      // a listener's fault never stops the navigation
+    }
+  }
+}
+
 function target(url: unknown): Target | string {
   if (typeof url !== 'string' || !url.trim()) return 'url is empty'
   const { route, query } = normalizePath(url.trim())
@@ -219,6 +237,7 @@ export function navigateTo(url: string, opts: { history?: boolean } = {}): Promi
   const t = target(url)
   if (typeof t === 'string') return fail('navigateTo', t)
   if (isTab(t.record)) return fail('navigateTo', 'can not navigateTo a tabbar page')
+  opening(t)
   return enqueue('navigateTo', async () => {
     const entry = await createEntry(t)
     hide(topEntry())
@@ -232,6 +251,7 @@ export function redirectTo(url: string): Promise<NavResult> {
   const t = target(url)
   if (typeof t === 'string') return fail('redirectTo', t)
   if (isTab(t.record)) return fail('redirectTo', 'can not redirectTo a tabbar page')
+  opening(t)
   return enqueue('redirectTo', async () => {
     const entry = await createEntry(t)
     const old = stack.pop()
@@ -250,6 +270,7 @@ function closeAll(): void {
 export function reLaunch(url: string): Promise<NavResult> {
   const t = target(url)
   if (typeof t === 'string') return fail('reLaunch', t)
+  opening(t)
   return enqueue('reLaunch', async () => {
     const entry = await createEntry(t)
     closeAll()
@@ -365,4 +386,5 @@ export function resetPageStack(): void {
   queue = Promise.resolve()
   history = memoryHistory
   showListeners.clear()
+  openingListeners.clear()
 }
