@@ -1,7 +1,7 @@
 // Build steps that keep the first screen small and the files ready to serve.
 import { createHash } from 'node:crypto'
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
-import { dirname, join, relative, sep } from 'node:path'
+import { dirname, join, relative, resolve, sep } from 'node:path'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
 
@@ -64,25 +64,30 @@ export function pageFiles(srcDir: string, extra: readonly string[]): Plugin {
 
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|txt|map|woff)$/
 
-/** Writes `name.gz` and `name.br` beside every text file of the build, as a host serves them. */
+/** Writes `name.gz` and `name.br` beside every text file under `dir`, as a host serves them. */
+export function compressFolder(dir: string): void {
+  const walk = (d: string): string[] =>
+    readdirSync(d, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(join(d, e.name)) : [join(d, e.name)]))
+  for (const file of walk(dir)) {
+    if (!COMPRESSIBLE.test(file)) continue
+    const bytes = readFileSync(file)
+    if (bytes.length < 256) continue
+    writeFileSync(file + '.gz', gzipSync(bytes, { level: 9 }))
+    writeFileSync(file + '.br', brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length } }))
+  }
+}
+
+/** The build's text files precompressed (compressFolder over the output folder). */
 export function precompress(): Plugin {
   let outDir = 'dist'
   return {
     name: 'zv-precompress',
     apply: 'build',
     configResolved(config) {
-      outDir = join(config.root, config.build.outDir)
+      outDir = resolve(config.root, config.build.outDir)
     },
     writeBundle() {
-      const walk = (dir: string): string[] =>
-        readdirSync(dir, { withFileTypes: true }).flatMap((d) => (d.isDirectory() ? walk(join(dir, d.name)) : [join(dir, d.name)]))
-      for (const file of walk(outDir)) {
-        if (!COMPRESSIBLE.test(file)) continue
-        const bytes = readFileSync(file)
-        if (bytes.length < 256) continue
-        writeFileSync(file + '.gz', gzipSync(bytes, { level: 9 }))
-        writeFileSync(file + '.br', brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length } }))
-      }
+      compressFolder(outDir)
     },
   }
 }
