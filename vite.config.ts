@@ -2,20 +2,24 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { rpxToCalc } from './scripts/rpx.ts'
-import { iconFontAsFile, pageFiles, precompress, preloadEntryPage } from './scripts/buildPlugins.ts'
+import { firstScreenModules, iconFontAsFile, kitImportsPerControl, pageFiles, precompress, preloadEntryPage } from './scripts/buildPlugins.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
+const entryPage = fileURLToPath(new URL('./src/pages/home/home.vue', import.meta.url))
+const firstScreen = firstScreenModules([fileURLToPath(new URL('./src/main.ts', import.meta.url)), entryPage])
 
 // Sizes in the designs are in rpx (750 rpx = the app column's width). The
 // shell sets --rpx on the column, so `Nrpx` becomes calc(N * var(--rpx)).
 export default defineConfig({
   base: './',
   plugins: [
+    kitImportsPerControl(fileURLToPath(new URL('./node_modules/vant', import.meta.url))),
     vue(),
     iconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/zv-icon-font', import.meta.url))),
     // pages the page stack can open: every page file and two frame pages
     pageFiles(src, ['components/full-modal/full-modal.vue', 'components/u-avatar-cropper/u-avatar-cropper.vue']),
-    preloadEntryPage(fileURLToPath(new URL('./src/pages/home/home.vue', import.meta.url))),
+    preloadEntryPage(entryPage),
+    firstScreen.plugin,
     precompress(),
   ],
   resolve: {
@@ -35,7 +39,11 @@ export default defineConfig({
         // the rest of the app stays in the app's chunks.
         advancedChunks: {
           includeDependenciesRecursively: false,
-          groups: [{ name: 'announcement', test: /[\\/]src[\\/]pages[\\/]announcement[\\/](?!(anuect|horticulture)\.vue)/ }],
+          groups: [
+            { name: 'announcement', test: /[\\/]src[\\/]pages[\\/]announcement[\\/](?!(anuect|horticulture)\.vue)/ },
+            // the entry, the entry page and all they import, fetched together
+            { name: 'first-screen', test: firstScreen.test },
+          ],
         },
       },
     },

@@ -190,7 +190,9 @@ interface LighthouseSample {
 
 function startDebuggableChromium(): Promise<{ port: number; stop: () => void }> {
   const profile = join(scratch, `lighthouse-profile-${process.pid}`)
-  const child = spawn(chromiumPath(), ['--headless=new', '--remote-debugging-port=0', `--user-data-dir=${profile}`, '--no-first-run', '--disable-gpu', '--disable-background-networking', '--disable-component-update', 'about:blank'], { stdio: ['ignore', 'ignore', 'pipe'] })
+  // as root (a container) Chromium runs only without its sandbox, as Playwright starts it
+  const sandbox = process.getuid?.() === 0 ? ['--no-sandbox'] : []
+  const child = spawn(chromiumPath(), [...sandbox, '--headless=new', '--remote-debugging-port=0', `--user-data-dir=${profile}`, '--no-first-run', '--disable-gpu', '--disable-background-networking', '--disable-component-update', 'about:blank'], { stdio: ['ignore', 'ignore', 'pipe'] })
   return new Promise((done, fail) => {
     let err = ''
     child.on('error', fail)

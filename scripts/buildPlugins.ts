@@ -138,3 +138,89 @@ export function preloadEntryPage(pageFile: string): Plugin {
     },
   }
 }
+
+/**
+ * Everything the first screen imports statically (the app's entry and the
+ * entry page, with all they import) as one chunk, so the first visit fetches
+ * a handful of files instead of dozens of small ones; `test` is the chunk
+ * group's test, given once the module graph is complete.
+ */
+export function firstScreenModules(roots: readonly string[]): { plugin: Plugin; test: (id: string) => boolean } {
+  const imports = new Map<string, readonly string[]>()
+  let reachable: Set<string> | undefined
+  const walk = (): Set<string> => {
+    const seen = new Set<string>()
+    const queue = [...roots]
+    while (queue.length) {
+      const id = queue.pop() as string
+      if (seen.has(id)) continue
+      seen.add(id)
+      for (const dep of imports.get(id) ?? []) queue.push(dep)
+    }
+    return seen
+  }
+  return {
+    plugin: {
+      name: 'zv-first-screen-modules',
+      apply: 'build',
+      buildStart() {
+        imports.clear()
+        reachable = undefined
+      },
+      moduleParsed(info) {
+        imports.set(info.id, info.importedIds)
+      },
+    },
+    test: (id) => (reachable ??= walk()).has(id),
+  }
+}
+
+const KIT_IMPORT = /import\s*\{([^}]*)\}\s*from\s*(['"])vant\2;?/g
+
+/**
+ * `import { Popup } from 'vant'` names the kit's index, which imports every
+ * control: each name is imported from its own module instead, so the module
+ * graph (and the first screen's chunk) holds only the controls a file uses.
+ */
+export function kitImportsPerControl(kitDir: string): Plugin {
+  let where: Map<string, string> | undefined
+  const lookup = (): Map<string, string> => {
+    const map = new Map<string, string>()
+    const index = readFileSync(join(kitDir, 'es', 'index.mjs'), 'utf8')
+    for (const [, folder] of index.matchAll(/export \* from "\.\/([\w-]+)\/index\.mjs"/g)) {
+      const code = readFileSync(join(kitDir, 'es', folder, 'index.mjs'), 'utf8')
+      for (const [, list] of code.matchAll(/export\s*\{([^}]*)\}/g)) {
+        for (const item of list.split(',')) {
+          const name = item.trim().split(/\s+as\s+/).pop()?.trim()
+          if (name && name !== 'default' && !map.has(name)) map.set(name, `vant/es/${folder}/index.mjs`)
+        }
+      }
+    }
+    return map
+  }
+  return {
+    name: 'zv-kit-imports-per-control',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !/\.(vue|ts)$/.test(id.replace(/\?.*$/, '')) || !code.includes('vant')) return null
+      let changed = false
+      const out = code.replace(KIT_IMPORT, (whole, list: string) => {
+        where ??= lookup()
+        const kept: string[] = []
+        const own: string[] = []
+        for (const raw of list.split(',')) {
+          const item = raw.trim()
+          if (!item) continue
+          const name = item.split(/\s+as\s+/)[0].trim()
+          const from = item.startsWith('type ') ? undefined : where.get(name)
+          if (from) own.push(`import { ${item} } from '${from}';`)
+          else kept.push(item)
+        }
+        if (own.length === 0) return whole
+        changed = true
+        return [...own, ...(kept.length ? [`import { ${kept.join(', ')} } from 'vant';`] : [])].join(' ')
+      })
+      return changed ? { code: out, map: null } : null
+    },
+  }
+}

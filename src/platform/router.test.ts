@@ -14,6 +14,7 @@ import {
   type HistoryDriver,
 } from './router'
 import { onBackPress, onPullDownRefresh } from './hooks'
+import { setPageResolver } from './pageLoader'
 
 const HOME = 'pages/home/home'
 const NOTICE = 'pages/notice/notice'
@@ -288,6 +289,29 @@ describe('history mirror', () => {
     await startPageStack()
     await settle()
     expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual([[A, { x: '你' }]])
+  })
+
+  it.each([
+    ['', true],
+    [A, false],
+  ])('with the address %j, the tab bar is drawn while the first page loads: %s', async (addr, tabBar) => {
+    setup()
+    let release: () => void = () => {}
+    const slow = new Promise<void>((r) => (release = r))
+    const page = loggingPage('first', hookLog())
+    setPageResolver((route) => (route === HOME || route === A ? () => slow.then(() => ({ default: page })) : undefined))
+    setHistoryDriver(fakeHistory(addr))
+    await mountShell()
+    const started = startPageStack()
+    await settle()
+    expect(routes()).toEqual([])
+    expect(document.querySelector('[data-tabbar]') !== null).toBe(tabBar)
+    if (tabBar) expect(document.querySelector('[data-tabbar] .is-selected')?.textContent).toContain('首页')
+    release()
+    await started
+    await settle()
+    expect(routes()).toEqual([addr || HOME])
+    expect(document.querySelector('[data-tabbar]') !== null).toBe(tabBar)
   })
 
   it.each([['pages/nowhere/x'], ['']])('an unknown or missing address (%j) opens the entry page', async (addr) => {

@@ -2,7 +2,7 @@
 // stay alive across tab switches until a relaunch. Every operation returns a
 // promise that rejects with `{ errMsg }` on failure; the rejection is marked
 // handled, so a caller that ignores it logs nothing.
-import { markRaw, nextTick, ref, shallowReactive, type Component, type Ref } from 'vue'
+import { markRaw, nextTick, ref, shallowReactive, shallowRef, type Component, type Ref } from 'vue'
 import { ENTRY_PAGE, findRoute, normalizePath, type RouteRecord } from '@/config/routes'
 import { pageLoaderFor } from './pageLoader'
 
@@ -338,11 +338,19 @@ export function setHistoryDriver(d: HistoryDriver | null): void {
   history = d ?? memoryHistory
 }
 
+/** The first page while its chunk loads: the shell draws its chrome (the tab bar) already. */
+export const openingFirst = shallowRef<RouteRecord | undefined>(undefined)
+
 /** Opens the page the address names (or the entry page) as the only page. */
 export async function startPageStack(): Promise<void> {
   const initial = history.initial()
   const t = initial ? target(initial) : 'none'
-  await reLaunch(typeof t === 'string' ? ENTRY_PAGE : initial).catch(() => reLaunch(ENTRY_PAGE))
+  openingFirst.value = typeof t === 'string' ? findRoute(ENTRY_PAGE) : t.record
+  try {
+    await reLaunch(typeof t === 'string' ? ENTRY_PAGE : initial).catch(() => reLaunch(ENTRY_PAGE))
+  } finally {
+    openingFirst.value = undefined
+  }
   history.listen((depth, url) => {
     if (depth === null) {
       void reLaunch(url || ENTRY_PAGE)
@@ -380,6 +388,11 @@ export function chromeEntry(): PageEntry | undefined {
   return topEntry()
 }
 
+/** The route record whose chrome the shell draws: the chrome page's, or the first page's while it loads. */
+export function chromeRecord(): RouteRecord | undefined {
+  return chromeEntry()?.record ?? (stack.length === 0 ? openingFirst.value : undefined)
+}
+
 /** Tests start from nothing. */
 export function resetPageStack(): void {
   closeAll()
@@ -387,4 +400,5 @@ export function resetPageStack(): void {
   history = memoryHistory
   showListeners.clear()
   openingListeners.clear()
+  openingFirst.value = undefined
 }
