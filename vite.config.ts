@@ -6,7 +6,7 @@ import { firstScreenModules, iconFontAsFile, kitImportsPerControl, pageFiles, pr
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 const entryPage = fileURLToPath(new URL('./src/pages/home/home.vue', import.meta.url))
-const firstScreen = firstScreenModules([fileURLToPath(new URL('./src/main.ts', import.meta.url)), entryPage])
+const firstScreen = firstScreenModules(fileURLToPath(new URL('./src/main.ts', import.meta.url)), entryPage)
 
 // Sizes in the designs are in rpx (750 rpx = the app column's width). The
 // shell sets --rpx on the column, so `Nrpx` becomes calc(N * var(--rpx)).
@@ -41,8 +41,9 @@ export default defineConfig({
           includeDependenciesRecursively: false,
           groups: [
             { name: 'announcement', test: /[\\/]src[\\/]pages[\\/]announcement[\\/](?!(anuect|horticulture)\.vue)/ },
-            // the entry, the entry page and all they import, fetched together
-            { name: 'first-screen', test: firstScreen.test },
+            // the entry with all it imports, and the entry page with the rest of what it imports
+            { name: 'first-screen', test: firstScreen.inEntry, priority: 2 },
+            { name: 'entry-page', test: firstScreen.inPage, priority: 1 },
           ],
         },
       },

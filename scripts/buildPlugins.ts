@@ -112,7 +112,7 @@ export function preloadEntryPage(pageFile: string): Plugin {
         const bundle = ctx.bundle
         if (!bundle) return html
         const chunks = Object.values(bundle).filter((o) => o.type === 'chunk')
-        const page = chunks.find((c) => c.facadeModuleId === pageFile)
+        const page = chunks.find((c) => c.facadeModuleId === pageFile || c.moduleIds.includes(pageFile))
         if (!page) return html
         const already = new Set<string>()
         for (const m of html.matchAll(/(?:src|href)="([^"]+)"/g)) already.add(m[1].replace(/^\.?\//, '').replace(base.replace(/^\.?\//, ''), ''))
@@ -140,24 +140,32 @@ export function preloadEntryPage(pageFile: string): Plugin {
 }
 
 /**
- * Everything the first screen imports statically (the app's entry and the
- * entry page, with all they import) as one chunk, so the first visit fetches
- * a handful of files instead of dozens of small ones; `test` is the chunk
- * group's test, given once the module graph is complete.
+ * Static import graphs of the first screen, for chunk groups: what the app's
+ * entry imports, and what the entry page imports beyond it. Each becomes one
+ * chunk, so a first visit fetches a handful of files instead of dozens of
+ * small ones; the entry still runs (and paints the shell) before the page's
+ * code is evaluated. The tests are given once the module graph is complete.
  */
-export function firstScreenModules(roots: readonly string[]): { plugin: Plugin; test: (id: string) => boolean } {
+export function firstScreenModules(entry: string, page: string): { plugin: Plugin; inEntry: (id: string) => boolean; inPage: (id: string) => boolean } {
   const imports = new Map<string, readonly string[]>()
-  let reachable: Set<string> | undefined
-  const walk = (): Set<string> => {
+  let graphs: { entry: Set<string>; page: Set<string> } | undefined
+  const walk = (root: string, skip: Set<string> = new Set()): Set<string> => {
     const seen = new Set<string>()
-    const queue = [...roots]
+    const queue = [root]
     while (queue.length) {
       const id = queue.pop() as string
-      if (seen.has(id)) continue
+      if (seen.has(id) || skip.has(id)) continue
       seen.add(id)
       for (const dep of imports.get(id) ?? []) queue.push(dep)
     }
     return seen
+  }
+  const built = () => {
+    if (!graphs) {
+      const fromEntry = walk(entry)
+      graphs = { entry: fromEntry, page: walk(page, fromEntry) }
+    }
+    return graphs
   }
   return {
     plugin: {
@@ -165,13 +173,14 @@ export function firstScreenModules(roots: readonly string[]): { plugin: Plugin; 
       apply: 'build',
       buildStart() {
         imports.clear()
-        reachable = undefined
+        graphs = undefined
       },
       moduleParsed(info) {
         imports.set(info.id, info.importedIds)
       },
     },
-    test: (id) => (reachable ??= walk()).has(id),
+    inEntry: (id) => built().entry.has(id),
+    inPage: (id) => built().page.has(id),
   }
 }
 
