@@ -247,6 +247,38 @@ describe('reach bottom and pull-down refresh', () => {
     expect(home.scrollTop).toBe(300)
   })
 
+  it('a page shown again at the top is not repositioned (no forced layout)', async () => {
+    setup()
+    await mountShell('/' + HOME)
+    const home = document.querySelector<HTMLElement>(`[data-page="${HOME}"]`) as HTMLElement
+    const writes: number[] = []
+    Object.defineProperty(home, 'scrollTop', { configurable: true, get: () => 0, set: (v: number) => writes.push(v) })
+    await navigateTo('/' + A)
+    await navigateBack()
+    await settle()
+    expect(writes).toEqual([])
+  })
+
+  it('tab switches leave every page element where it is', async () => {
+    setup()
+    await mountShell('/' + HOME)
+    await switchTab('/' + NOTICE)
+    await settle()
+    const order = () => [...document.querySelectorAll<HTMLElement>('.zv-page')]
+    const before = order()
+    let moved = 0
+    const watcher = new MutationObserver((records) => (moved += records.filter((r) => r.removedNodes.length > 0).length))
+    watcher.observe(before[0].parentElement as HTMLElement, { childList: true })
+    for (const tab of [HOME, NOTICE, INFO, HOME, NOTICE]) {
+      await switchTab('/' + tab)
+      await settle()
+      expect(visibleNames()).toEqual([tab])
+    }
+    watcher.disconnect()
+    expect(moved).toBe(0)
+    expect(order().slice(0, 2)).toEqual(before)
+  })
+
   it('offers pull-down refresh only on routes that enable it; no handler ends it at once', async () => {
     const pulls: string[] = []
     const Refreshing = defineComponent({

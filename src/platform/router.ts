@@ -84,9 +84,13 @@ export function getCurrentPages(): PageInfo[] {
   return stack.map((e) => ({ route: e.route, options: { ...e.options }, $vm: e.vm }))
 }
 
-/** Pages drawn by the shell: the stack plus the tab pages kept alive. */
+/**
+ * Pages drawn by the shell: the tab pages kept alive, then the rest of the
+ * stack. Tab pages are always at the bottom of the stack, so the order stays
+ * the same across tab switches and no page's elements are moved.
+ */
 export function renderedEntries(): PageEntry[] {
-  return [...aliveTabs.filter((t) => !stack.includes(t)), ...stack]
+  return [...aliveTabs, ...stack.filter((e) => !aliveTabs.includes(e))]
 }
 
 export function isTop(entry: PageEntry): boolean {
