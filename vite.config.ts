@@ -6,7 +6,7 @@ import { firstScreenModules, iconFontAsFile, kitImportsPerControl, pageFiles, pr
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 const entryPage = fileURLToPath(new URL('./src/pages/home/home.vue', import.meta.url))
-const firstScreen = firstScreenModules(fileURLToPath(new URL('./src/main.ts', import.meta.url)), entryPage)
+const firstScreen = firstScreenModules(fileURLToPath(new URL('./src/main.ts', import.meta.url)), entryPage, fileURLToPath(new URL('./src/components', import.meta.url)))
 
 // Sizes in the designs are in rpx (750 rpx = the app column's width). The
 // shell sets --rpx on the column, so `Nrpx` becomes calc(N * var(--rpx)).

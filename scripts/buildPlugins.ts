@@ -139,17 +139,26 @@ export function preloadEntryPage(pageFile: string): Plugin {
   }
 }
 
+const SHARED_TAG = /resolveComponent\(\s*["'`](zv-[\w-]+)["'`]/g
+
 /**
  * Static import graphs of the first screen, for chunk groups: what the app's
- * entry imports, and what the entry page imports beyond it. Each becomes one
- * chunk, so a first visit fetches a handful of files instead of dozens of
- * small ones; the entry still runs (and paints the shell) before the page's
- * code is evaluated. The tests are given once the module graph is complete.
+ * entry imports, and what the entry page imports beyond it, with the shared
+ * components (`<zv-…>` tags, loaded on first use elsewhere) it draws. Each
+ * becomes one chunk, so a first visit fetches a handful of files instead of
+ * dozens of small ones, and the entry page is drawn whole in one pass; the
+ * entry still runs (and paints the shell) before the page's code is
+ * evaluated. The tests are given once the module graph is complete.
  */
-export function firstScreenModules(entry: string, page: string): { plugin: Plugin; inEntry: (id: string) => boolean; inPage: (id: string) => boolean } {
+export function firstScreenModules(
+  entry: string,
+  page: string,
+  componentsDir: string,
+): { plugin: Plugin; inEntry: (id: string) => boolean; inPage: (id: string) => boolean } {
   const imports = new Map<string, readonly string[]>()
+  const tags = new Map<string, string[]>()
   let graphs: { entry: Set<string>; page: Set<string> } | undefined
-  const walk = (root: string, skip: Set<string> = new Set()): Set<string> => {
+  const walk = (root: string, skip: Set<string> = new Set(), withTags = false): Set<string> => {
     const seen = new Set<string>()
     const queue = [root]
     while (queue.length) {
@@ -157,13 +166,14 @@ export function firstScreenModules(entry: string, page: string): { plugin: Plugi
       if (seen.has(id) || skip.has(id)) continue
       seen.add(id)
       for (const dep of imports.get(id) ?? []) queue.push(dep)
+      if (withTags) for (const tag of tags.get(id) ?? []) queue.push(join(componentsDir, tag, 'index.vue'))
     }
     return seen
   }
   const built = () => {
     if (!graphs) {
       const fromEntry = walk(entry)
-      graphs = { entry: fromEntry, page: walk(page, fromEntry) }
+      graphs = { entry: fromEntry, page: walk(page, fromEntry, true) }
     }
     return graphs
   }
@@ -171,9 +181,16 @@ export function firstScreenModules(entry: string, page: string): { plugin: Plugi
     plugin: {
       name: 'zv-first-screen-modules',
       apply: 'build',
+      enforce: 'post',
       buildStart() {
         imports.clear()
+        tags.clear()
         graphs = undefined
+      },
+      transform(code, id) {
+        const found = [...code.matchAll(SHARED_TAG)].map((m) => m[1])
+        if (found.length) tags.set(id.replace(/\?.*$/, ''), found)
+        return null
       },
       moduleParsed(info) {
         imports.set(info.id, info.importedIds)
