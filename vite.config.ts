@@ -2,14 +2,28 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { rpxToCalc } from './scripts/rpx.ts'
+import { firstScreenModules, iconFontAsFile, kitImportsPerControl, pageFiles, precompress, preloadEntryPage } from './scripts/buildPlugins.ts'
+
+const src = fileURLToPath(new URL('./src', import.meta.url))
+const entryPage = fileURLToPath(new URL('./src/pages/home/home.vue', import.meta.url))
+const firstScreen = firstScreenModules(fileURLToPath(new URL('./src/main.ts', import.meta.url)), entryPage, fileURLToPath(new URL('./src/components', import.meta.url)))
 
 // Sizes in the designs are in rpx (750 rpx = the app column's width). The
 // shell sets --rpx on the document root, so `Nrpx` becomes calc(N * var(--rpx)).
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [
+    kitImportsPerControl(fileURLToPath(new URL('./node_modules/vant', import.meta.url))),
+    vue(),
+    iconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/zv-icon-font', import.meta.url))),
+    // pages the page stack can open: every page file and two frame pages
+    pageFiles(src, ['components/full-modal/full-modal.vue', 'components/u-avatar-cropper/u-avatar-cropper.vue']),
+    preloadEntryPage(entryPage),
+    firstScreen.plugin,
+    precompress(),
+  ],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: { '@': src },
   },
   css: {
     postcss: { plugins: [rpxToCalc()] },
@@ -25,7 +39,12 @@ export default defineConfig({
         // the rest of the app stays in the app's chunks.
         advancedChunks: {
           includeDependenciesRecursively: false,
-          groups: [{ name: 'announcement', test: /[\\/]src[\\/]pages[\\/]announcement[\\/](?!(anuect|horticulture)\.vue)/ }],
+          groups: [
+            { name: 'announcement', test: /[\\/]src[\\/]pages[\\/]announcement[\\/](?!(anuect|horticulture)\.vue)/ },
+            // the entry with all it imports, and the entry page with the rest of what it imports
+            { name: 'first-screen', test: firstScreen.inEntry, priority: 2 },
+            { name: 'entry-page', test: firstScreen.inPage, priority: 1 },
+          ],
         },
       },
     },

@@ -82,8 +82,8 @@ record('unit tests', unitCounts(unitCode))
 const buildCode = await run('build', 'vite', ['build', '--mode', 'standin'])
 record('build', stepCount(buildCode))
 if (buildCode === 0 && existsSync(join(root, 'dist', 'index.html'))) {
-  // what the entry page loads must stay small
-  record('entry size', stepCount(await run('entry size', 'node', ['scripts/size.mjs', '--no-build', '--max-entry-kb=150'])))
+  // what the first screen loads must stay small
+  record('first screen', stepCount(await run('first screen size', 'node', ['scripts/size.mjs', '--no-build', '--max-first-screen-kb=90'])))
   record('browser tests', e2eCounts(await run('browser tests', 'playwright', ['test'], testEnv)))
 } else {
   console.log('\nbrowser tests: not run, the build failed')

@@ -68,6 +68,45 @@ export async function resolveStatic(root: string, rawPath: string): Promise<stri
   }
 }
 
+/** Encodings the build writes beside its files (`name.br`, `name.gz`), best first. */
+const ENCODINGS = [
+  { name: 'br', ext: '.br' },
+  { name: 'gzip', ext: '.gz' },
+] as const
+
+/** The encodings an Accept-Encoding header allows (a q of 0 refuses one). */
+export function acceptedEncodings(header: string | string[] | undefined): Set<string> {
+  const out = new Set<string>()
+  for (const part of (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    if (!name) continue
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='))
+    if (q !== undefined && !(Number(q.slice(2)) > 0)) continue
+    out.add(name)
+  }
+  return out
+}
+
+/** The precompressed copy of `file` to send, if the build wrote one the client takes. */
+async function encodedCopy(file: string, accepted: Set<string>): Promise<{ file: string; size: number; encoding: string } | undefined> {
+  for (const { name, ext } of ENCODINGS) {
+    if (!accepted.has(name) && !accepted.has('*')) continue
+    try {
+      const info = await stat(file + ext)
+      if (info.isFile()) return { file: file + ext, size: info.size, encoding: name }
+    } catch {
+      // no such copy: the next encoding, or the file as it is
+    }
+  }
+  return undefined
+}
+
+/** A file of the build's assets folder, whose name carries a hash of its content. */
+function hashedName(root: string, file: string): boolean {
+  const rel = file.slice(resolve(root).length + 1).split(sep)
+  return rel.length === 2 && rel[0] === 'assets' && /-[\w-]{8}\.[a-z0-9]+$/i.test(rel[1])
+}
+
 export async function sendStatic(root: string, rawPath: string, res: ServerResponse, headOnly: boolean): Promise<void> {
   const file = await resolveStatic(root, rawPath)
   if (!file) {
@@ -76,18 +115,22 @@ export async function sendStatic(root: string, rawPath: string, res: ServerRespo
     return
   }
   const info = await stat(file)
+  // as a real host does: the build's precompressed copy when the browser takes it
+  const encoded = await encodedCopy(file, acceptedEncodings(res.req?.headers['accept-encoding']))
   res.writeHead(200, {
     'Content-Type': contentTypeOf(file),
-    'Content-Length': info.size,
+    'Content-Length': encoded?.size ?? info.size,
+    ...(encoded ? { 'Content-Encoding': encoded.encoding } : {}),
+    Vary: 'Accept-Encoding',
     // the build's file names change with their content, the page itself does not
-    'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=0',
+    'Cache-Control': file.endsWith('index.html') ? 'no-cache' : hashedName(root, file) ? 'public, max-age=31536000, immutable' : 'public, max-age=0',
   })
   if (headOnly) {
     res.end()
     return
   }
   await new Promise<void>((done) => {
-    const stream = createReadStream(file)
+    const stream = createReadStream(encoded?.file ?? file)
     stream.on('error', () => {
       res.destroy()
       done()

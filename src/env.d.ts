@@ -36,3 +36,9 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }
+
+declare module 'virtual:page-files' {
+  /** Files of the pages the page stack can open, as "pages/a/b.vue". */
+  const files: string[]
+  export default files
+}

@@ -1,15 +1,22 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { startFrame } from '@/frame/startup'
+import { sendFirstRequests } from '@/frame/earlyRequests'
 import { registerComponents } from '@/components/register'
 import { startPageStack, setHistoryDriver } from '@/platform/router'
-import { createBrowserHistory } from '@/platform/browserHistory'
+import { createBrowserHistory, addressRoute } from '@/platform/browserHistory'
+import { preloadPage } from '@/platform/pageLoader'
 import { startAppHooks } from '@/platform/app'
 import { systemInfoReady } from '@/frame/appHooks'
+import { ENTRY_PAGE } from '@/config/routes'
 
 const app = createApp(App)
 startFrame(app)
 registerComponents(app)
+// the first page's chunk and its first reads are on their way before the mount
+const first = addressRoute() || ENTRY_PAGE
+preloadPage(first)
+sendFirstRequests(first)
 // 8. mount; the shell runs the launch hook and opens the entry page
 app.mount('#app')
 setHistoryDriver(createBrowserHistory())

@@ -3,7 +3,7 @@
 import type { App } from 'vue'
 import { pinia, store } from '@/store'
 import { getSystemInfoSync, setStatusBarStyle } from '@/platform/device'
-import { onAnyPageShow } from '@/platform/router'
+import { onAnyPageShow, onPageOpening } from '@/platform/router'
 import { onAppShow } from '@/platform/app'
 import { setStorageSync } from '@/platform/storage'
 import { KEYS } from '@/config/storageKeys'
@@ -16,6 +16,7 @@ import { installApi } from '@/api'
 import type { ApiHost } from '@/api/types'
 import { cm, type Cm } from './cm'
 import { $u } from './uHelper'
+import { sendFirstRequests, takeEarlyReplies } from './earlyRequests'
 
 export const STATUS_BAR_DELAY = 200
 
@@ -91,6 +92,7 @@ export function fillCm(target: Cm = cm): void {
   installInterceptors(target)
   startupLog.push('api')
   installApi(target as unknown as ApiHost)
+  takeEarlyReplies(target.api)
 }
 
 /** Steps 1 to 7; the caller mounts the app (step 8). */
@@ -102,6 +104,8 @@ export function startFrame(app: App): void {
   app.use(themeMixin)
   startupLog.push('app')
   fillCm()
+  // a page's first reads leave with the tap that opens it
+  onPageOpening(sendFirstRequests)
 }
 
 declare module 'vue' {

@@ -7,6 +7,12 @@ interface State {
   zvDepth: number
 }
 
+/** The page the address names ("pages/a/b", no query), or "" when it names none. */
+export function addressRoute(): string {
+  if (typeof window === 'undefined') return ''
+  return window.location.hash.replace(/^#\/?/, '').replace(/[?#].*$/, '')
+}
+
 export function createBrowserHistory(): HistoryDriver {
   let depth = 1
   let ignoring = 0

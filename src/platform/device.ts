@@ -24,7 +24,7 @@ function detectPlatform(ua: string): string {
   return 'web'
 }
 
-export function getSystemInfoSync(): SystemInfo {
+function readSystemInfo(): SystemInfo {
   const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
   const w = typeof window !== 'undefined' ? window.innerWidth : 375
   const h = typeof window !== 'undefined' ? window.innerHeight : 667
@@ -40,9 +40,34 @@ export function getSystemInfoSync(): SystemInfo {
   }
 }
 
+// Reading the window's size forces the browser to lay the page out, and every
+// request asks for the platform: the answer is kept until the window changes
+// size (or turns) or a native host registers.
+let cached: SystemInfo | undefined
+let cachedHost: unknown
+let watching = false
+
+function watchResize(): void {
+  if (watching || typeof window === 'undefined') return
+  watching = true
+  const drop = () => (cached = undefined)
+  window.addEventListener('resize', drop, { passive: true })
+  window.addEventListener('orientationchange', drop, { passive: true })
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const host = nativeHost()
+  if (!cached || cachedHost !== host) {
+    watchResize()
+    cached = readSystemInfo()
+    cachedHost = host
+  }
+  return { ...cached }
+}
+
 /** Asynchronous like the native call: the answer arrives after the caller returns. */
 export function getSystemInfo(): Promise<SystemInfo> {
-  return new Promise((resolve) => setTimeout(() => resolve(getSystemInfoSync()), 0))
+  return Promise.resolve().then(getSystemInfoSync)
 }
 
 export function userAgent(): string {

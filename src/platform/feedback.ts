@@ -1,6 +1,21 @@
-import { showToast as vanToast, closeToast, showLoadingToast, showConfirmDialog, showDialog } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+type Kit = typeof import('./feedbackKit')
+
+let kit: Kit | undefined
+let loading: Promise<Kit> | undefined
+
+/** Runs `use` with the kit: at once when it is in, else once it has loaded (calls keep their order). */
+function withKit<T>(use: (k: Kit) => T): Promise<T> {
+  if (kit) return Promise.resolve(use(kit))
+  loading ??= import('./feedbackKit').then((k) => (kit = k))
+  const done = loading.then(use)
+  done.catch(() => {})
+  return done
+}
+
+/** Fetches the kit now, so the first feedback shows at once (tests wait for it). */
+export function preloadFeedback(): Promise<void> {
+  return withKit(() => undefined)
+}
 
 export interface ToastOptions {
   title: string
@@ -14,15 +29,17 @@ export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   const text = o.title === undefined || o.title === null ? '' : String(o.title)
   if (!text) return
-  vanToast({ message: text, duration: o.duration ?? 1500, forbidClick: false, className: 'zv-toast' })
+  void withKit((k) => k.showToast({ message: text, duration: o.duration ?? 1500, forbidClick: false, className: 'zv-toast' }))
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? true, duration: 0 })
+  void withKit((k) => k.showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? true, duration: 0 }))
 }
 
 export function hideLoading(): void {
-  closeToast()
+  // nothing can be showing before the kit is in
+  if (kit) kit.closeToast()
+  else if (loading) void withKit((k) => k.closeToast())
 }
 
 export interface ModalOptions {
@@ -42,8 +59,7 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
     allowHtml: false,
   }
   try {
-    if (opts.showCancel === false) await showDialog(base)
-    else await showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })
+    await withKit((k) => (opts.showCancel === false ? k.showDialog(base) : k.showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })))
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }

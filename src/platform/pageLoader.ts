@@ -1,26 +1,36 @@
 import type { Component } from 'vue'
-import { pageFileOf } from '@/config/routes'
+import builtFiles from 'virtual:page-files'
+import { ENTRY_PAGE, pageFileOf } from '@/config/routes'
 
 type Loader = () => Promise<{ default: Component }>
 
-// One lazy chunk per page; the announcement articles share one chunk (vite.config.ts).
-const modules = import.meta.glob<{ default: Component }>([
-  '../pages/**/*.vue',
-  '!../pages/**/components/**',
-  '../components/full-modal/full-modal.vue',
-  '../components/u-avatar-cropper/u-avatar-cropper.vue',
-])
+const built = new Set(builtFiles)
 
-const byFile = new Map<string, Loader>()
-for (const [key, loader] of Object.entries(modules)) byFile.set(key.replace(/^\.\.\//, ''), loader)
+// The table of every page's loader (and the bundler's preload lists) is a
+// chunk of its own, fetched while the first page opens.
+let table: Promise<Record<string, Loader>> | undefined
+function loadTable(): Promise<Record<string, Loader>> {
+  table ??= import('./pageTable').then((m) => m.pageModules)
+  return table
+}
+
+// The entry page is imported directly, so its chunk is fetched at once.
+const entryFile = pageFileOf(ENTRY_PAGE)
+const loadEntry: Loader = () => import('../pages/home/home.vue')
+
+const loaderOf = (file: string): Loader => (file === entryFile ? loadEntry : () => loadTable().then((t) => t[`../${file}`]()))
 
 export type PageResolver = (route: string) => Loader | undefined
 
-let resolver: PageResolver = (route) => byFile.get(pageFileOf(route))
+const defaultResolver: PageResolver = (route) => {
+  const file = pageFileOf(route)
+  return built.has(file) ? loaderOf(file) : undefined
+}
+let resolver: PageResolver = defaultResolver
 
 /** Tests give the shell their own pages. */
 export function setPageResolver(r: PageResolver | null): void {
-  resolver = r ?? ((route) => byFile.get(pageFileOf(route)))
+  resolver = r ?? defaultResolver
 }
 
 export function pageLoaderFor(route: string): Loader | undefined {
@@ -30,4 +40,9 @@ export function pageLoaderFor(route: string): Loader | undefined {
 /** Routes of the table whose page is built. */
 export function hasPage(route: string): boolean {
   return resolver(route) !== undefined
+}
+
+/** Starts fetching a page's chunk before it is opened. */
+export function preloadPage(route: string): void {
+  void pageLoaderFor(route)?.().catch(() => {})
 }

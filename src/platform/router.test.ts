@@ -14,6 +14,7 @@ import {
   type HistoryDriver,
 } from './router'
 import { onBackPress, onPullDownRefresh } from './hooks'
+import { setPageResolver } from './pageLoader'
 
 const HOME = 'pages/home/home'
 const NOTICE = 'pages/notice/notice'
@@ -246,6 +247,38 @@ describe('reach bottom and pull-down refresh', () => {
     expect(home.scrollTop).toBe(300)
   })
 
+  it('a page shown again at the top is not repositioned (no forced layout)', async () => {
+    setup()
+    await mountShell('/' + HOME)
+    const home = document.querySelector<HTMLElement>(`[data-page="${HOME}"]`) as HTMLElement
+    const writes: number[] = []
+    Object.defineProperty(home, 'scrollTop', { configurable: true, get: () => 0, set: (v: number) => writes.push(v) })
+    await navigateTo('/' + A)
+    await navigateBack()
+    await settle()
+    expect(writes).toEqual([])
+  })
+
+  it('tab switches leave every page element where it is', async () => {
+    setup()
+    await mountShell('/' + HOME)
+    await switchTab('/' + NOTICE)
+    await settle()
+    const order = () => [...document.querySelectorAll<HTMLElement>('.zv-page')]
+    const before = order()
+    let moved = 0
+    const watcher = new MutationObserver((records) => (moved += records.filter((r) => r.removedNodes.length > 0).length))
+    watcher.observe(before[0].parentElement as HTMLElement, { childList: true })
+    for (const tab of [HOME, NOTICE, INFO, HOME, NOTICE]) {
+      await switchTab('/' + tab)
+      await settle()
+      expect(visibleNames()).toEqual([tab])
+    }
+    watcher.disconnect()
+    expect(moved).toBe(0)
+    expect(order().slice(0, 2)).toEqual(before)
+  })
+
   it('offers pull-down refresh only on routes that enable it; no handler ends it at once', async () => {
     const pulls: string[] = []
     const Refreshing = defineComponent({
@@ -288,6 +321,29 @@ describe('history mirror', () => {
     await startPageStack()
     await settle()
     expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual([[A, { x: '你' }]])
+  })
+
+  it.each([
+    ['', true],
+    [A, false],
+  ])('with the address %j, the tab bar is drawn while the first page loads: %s', async (addr, tabBar) => {
+    setup()
+    let release: () => void = () => {}
+    const slow = new Promise<void>((r) => (release = r))
+    const page = loggingPage('first', hookLog())
+    setPageResolver((route) => (route === HOME || route === A ? () => slow.then(() => ({ default: page })) : undefined))
+    setHistoryDriver(fakeHistory(addr))
+    await mountShell()
+    const started = startPageStack()
+    await settle()
+    expect(routes()).toEqual([])
+    expect(document.querySelector('[data-tabbar]') !== null).toBe(tabBar)
+    if (tabBar) expect(document.querySelector('[data-tabbar] .is-selected')?.textContent).toContain('首页')
+    release()
+    await started
+    await settle()
+    expect(routes()).toEqual([addr || HOME])
+    expect(document.querySelector('[data-tabbar]') !== null).toBe(tabBar)
   })
 
   it.each([['pages/nowhere/x'], ['']])('an unknown or missing address (%j) opens the entry page', async (addr) => {

@@ -2,7 +2,7 @@
 // stay alive across tab switches until a relaunch. Every operation returns a
 // promise that rejects with `{ errMsg }` on failure; the rejection is marked
 // handled, so a caller that ignores it logs nothing.
-import { markRaw, nextTick, ref, shallowReactive, type Component, type Ref } from 'vue'
+import { markRaw, nextTick, ref, shallowReactive, shallowRef, type Component, type Ref } from 'vue'
 import { ENTRY_PAGE, findRoute, normalizePath, type RouteRecord } from '@/config/routes'
 import { pageLoaderFor } from './pageLoader'
 
@@ -84,9 +84,13 @@ export function getCurrentPages(): PageInfo[] {
   return stack.map((e) => ({ route: e.route, options: { ...e.options }, $vm: e.vm }))
 }
 
-/** Pages drawn by the shell: the stack plus the tab pages kept alive. */
+/**
+ * Pages drawn by the shell: the tab pages kept alive, then the rest of the
+ * stack. Tab pages are always at the bottom of the stack, so the order stays
+ * the same across tab switches and no page's elements are moved.
+ */
 export function renderedEntries(): PageEntry[] {
-  return [...aliveTabs.filter((t) => !stack.includes(t)), ...stack]
+  return [...aliveTabs, ...stack.filter((e) => !aliveTabs.includes(e))]
 }
 
 export function isTop(entry: PageEntry): boolean {
@@ -178,6 +182,24 @@ interface Target {
   url: string
 }
 
+const openingListeners = new Set<(route: string, options: Record<string, string>) => void>()
+
+/** Called when a page is about to open, before its chunk is loaded (its first reads can go out now). */
+export function onPageOpening(cb: (route: string, options: Record<string, string>) => void): () => void {
+  openingListeners.add(cb)
+  return () => openingListeners.delete(cb)
+}
+
+function opening(t: Target): void {
+  for (const cb of [...openingListeners]) {
+    try {
+      cb(t.route, { ...t.options })
+    } catch {
+      // a listener's fault never stops the navigation
+    }
+  }
+}
+
 function target(url: unknown): Target | string {
   if (typeof url !== 'string' || !url.trim()) return 'url is empty'
   const { route, query } = normalizePath(url.trim())
@@ -219,6 +241,7 @@ export function navigateTo(url: string, opts: { history?: boolean } = {}): Promi
   const t = target(url)
   if (typeof t === 'string') return fail('navigateTo', t)
   if (isTab(t.record)) return fail('navigateTo', 'can not navigateTo a tabbar page')
+  opening(t)
   return enqueue('navigateTo', async () => {
     const entry = await createEntry(t)
     hide(topEntry())
@@ -232,6 +255,7 @@ export function redirectTo(url: string): Promise<NavResult> {
   const t = target(url)
   if (typeof t === 'string') return fail('redirectTo', t)
   if (isTab(t.record)) return fail('redirectTo', 'can not redirectTo a tabbar page')
+  opening(t)
   return enqueue('redirectTo', async () => {
     const entry = await createEntry(t)
     const old = stack.pop()
@@ -250,6 +274,7 @@ function closeAll(): void {
 export function reLaunch(url: string): Promise<NavResult> {
   const t = target(url)
   if (typeof t === 'string') return fail('reLaunch', t)
+  opening(t)
   return enqueue('reLaunch', async () => {
     const entry = await createEntry(t)
     closeAll()
@@ -317,11 +342,19 @@ export function setHistoryDriver(d: HistoryDriver | null): void {
   history = d ?? memoryHistory
 }
 
+/** The first page while its chunk loads: the shell draws its chrome (the tab bar) already. */
+export const openingFirst = shallowRef<RouteRecord | undefined>(undefined)
+
 /** Opens the page the address names (or the entry page) as the only page. */
 export async function startPageStack(): Promise<void> {
   const initial = history.initial()
   const t = initial ? target(initial) : 'none'
-  await reLaunch(typeof t === 'string' ? ENTRY_PAGE : initial).catch(() => reLaunch(ENTRY_PAGE))
+  openingFirst.value = typeof t === 'string' ? findRoute(ENTRY_PAGE) : t.record
+  try {
+    await reLaunch(typeof t === 'string' ? ENTRY_PAGE : initial).catch(() => reLaunch(ENTRY_PAGE))
+  } finally {
+    openingFirst.value = undefined
+  }
   history.listen((depth, url) => {
     if (depth === null) {
       void reLaunch(url || ENTRY_PAGE)
@@ -359,10 +392,17 @@ export function chromeEntry(): PageEntry | undefined {
   return topEntry()
 }
 
+/** The route record whose chrome the shell draws: the chrome page's, or the first page's while it loads. */
+export function chromeRecord(): RouteRecord | undefined {
+  return chromeEntry()?.record ?? (stack.length === 0 ? openingFirst.value : undefined)
+}
+
 /** Tests start from nothing. */
 export function resetPageStack(): void {
   closeAll()
   queue = Promise.resolve()
   history = memoryHistory
   showListeners.clear()
+  openingListeners.clear()
+  openingFirst.value = undefined
 }

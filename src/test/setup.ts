@@ -1,13 +1,18 @@
 // Every test starts from an empty page stack and empty storage.
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeAll, beforeEach } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { resetPageStack } from '@/platform/router'
 import { setPageResolver } from '@/platform/pageLoader'
 import { setTransport } from '@/platform/network'
 import { registerNativeHost } from '@/platform/native'
 import { clearStorageSync, useMemoryStorage } from '@/platform/storage'
+import { preloadComponents } from '@/components/register'
+import { preloadFeedback } from '@/platform/feedback'
 
 enableAutoUnmount(afterEach)
+
+// the shared components and the toast load on first use in the app; tests draw them at once
+beforeAll(() => Promise.all([preloadComponents(), preloadFeedback()]))
 
 beforeEach(() => {
   useMemoryStorage()

@@ -1,4 +1,3 @@
-import QRCode from 'qrcode'
 import { canvasToTempFilePath, findCanvas } from '@/platform/canvas'
 
 /** Error-correction levels of the encoder. */
@@ -26,6 +25,8 @@ export async function make(o: QrOptions): Promise<string> {
   if (!canvas) throw new Error(`canvas "${o.canvasId}" not found`)
   const size = o.size ?? 300
   const margin = o.margin ?? 10
+  // the encoder is fetched the first time a code is drawn
+  const { default: QRCode } = await import('qrcode')
   const modules = QRCode.create(String(o.text ?? ''), { errorCorrectionLevel: o.correctLevel ?? 'H' }).modules
   canvas.width = size
   canvas.height = size

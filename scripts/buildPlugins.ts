@@ -1,0 +1,252 @@
+// Build steps that keep the first screen small and the files ready to serve.
+import { createHash } from 'node:crypto'
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative, resolve, sep } from 'node:path'
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
+import type { Plugin } from 'vite'
+
+const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+const INLINE_FONT = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(?:,url\([^)]*\) format\("woff"\))?/
+
+/**
+ * The kit's icon style sheet carries its font inline (base64), so every page
+ * that draws one icon blocks its first paint on ~30 kB of font. The font
+ * becomes a file of its own, fetched only when a glyph is drawn; the second
+ * source, on an outside host, is dropped.
+ */
+export function iconFontAsFile(cacheDir: string): Plugin {
+  return {
+    name: 'zv-icon-font-as-file',
+    enforce: 'pre',
+    transform(code, id) {
+      const file = id.replace(/[?#].*$/, '')
+      if (!ICON_CSS.test(file)) return null
+      const m = INLINE_FONT.exec(code)
+      if (!m) return null
+      const font = Buffer.from(m[1], 'base64')
+      const name = `vant-icon-${createHash('sha256').update(font).digest('hex').slice(0, 8)}.woff2`
+      mkdirSync(cacheDir, { recursive: true })
+      writeFileSync(join(cacheDir, name), font)
+      let url = relative(dirname(file), join(cacheDir, name)).split(sep).join('/')
+      if (!url.startsWith('.')) url = './' + url
+      // no text to fall back to: an icon stays blank until its glyph is in
+      const css = code.replace(m[0], `src:url("${url}") format("woff2")`).replace(/(font-family:vant-icon;[^}]*?)font-display:auto/, '$1font-display:block')
+      return { code: css, map: null }
+    },
+  }
+}
+
+const PAGE_FILES = 'virtual:page-files'
+
+/**
+ * The names of the built pages (the same files the page loader's table
+ * loads), as a plain list: the page stack tells a built page from one that is
+ * not without loading the table of every page's loader.
+ */
+export function pageFiles(srcDir: string, extra: readonly string[]): Plugin {
+  const resolved = '\0' + PAGE_FILES
+  const list = (): string[] => {
+    const pagesDir = join(srcDir, 'pages')
+    const files = readdirSync(pagesDir, { recursive: true, encoding: 'utf8' })
+      .map((f) => 'pages/' + f.split(sep).join('/'))
+      .filter((f) => f.endsWith('.vue') && !f.split('/').includes('components'))
+    return [...files, ...extra].sort()
+  }
+  return {
+    name: 'zv-page-files',
+    resolveId: (id) => (id === PAGE_FILES ? resolved : null),
+    load(id) {
+      if (id !== resolved) return null
+      return `export default ${JSON.stringify(list())}`
+    },
+  }
+}
+
+const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|txt|map|woff)$/
+
+/** Writes `name.gz` and `name.br` beside every text file under `dir`, as a host serves them. */
+export function compressFolder(dir: string): void {
+  const walk = (d: string): string[] =>
+    readdirSync(d, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(join(d, e.name)) : [join(d, e.name)]))
+  for (const file of walk(dir)) {
+    if (!COMPRESSIBLE.test(file)) continue
+    const bytes = readFileSync(file)
+    if (bytes.length < 256) continue
+    writeFileSync(file + '.gz', gzipSync(bytes, { level: 9 }))
+    writeFileSync(file + '.br', brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length } }))
+  }
+}
+
+/** The build's text files precompressed (compressFolder over the output folder). */
+export function precompress(): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'zv-precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    writeBundle() {
+      compressFolder(outDir)
+    },
+  }
+}
+
+/**
+ * The entry page is imported by the app's code at start, so the browser
+ * would learn of its chunk only once the entry has run: index.html names the
+ * chunk, everything it imports and their style sheets, so all of it comes in
+ * the first round trip.
+ */
+export function preloadEntryPage(pageFile: string): Plugin {
+  let base = './'
+  return {
+    name: 'zv-preload-entry-page',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return html
+        const chunks = Object.values(bundle).filter((o) => o.type === 'chunk')
+        const page = chunks.find((c) => c.facadeModuleId === pageFile || c.moduleIds.includes(pageFile))
+        if (!page) return html
+        const already = new Set<string>()
+        for (const m of html.matchAll(/(?:src|href)="([^"]+)"/g)) already.add(m[1].replace(/^\.?\//, '').replace(base.replace(/^\.?\//, ''), ''))
+        const js: string[] = []
+        const css: string[] = []
+        const seen = new Set<string>()
+        const visit = (fileName: string) => {
+          if (seen.has(fileName)) return
+          seen.add(fileName)
+          const chunk = bundle[fileName]
+          if (!chunk || chunk.type !== 'chunk') return
+          js.push(fileName)
+          for (const c of (chunk as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? []) if (!css.includes(c)) css.push(c)
+          for (const dep of chunk.imports) visit(dep)
+        }
+        visit(page.fileName)
+        const href = (f: string) => base + f
+        return [
+          ...js.filter((f) => !already.has(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(f) }, injectTo: 'head' as const })),
+          ...css.filter((f) => !already.has(f)).map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: href(f) }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
+const SHARED_TAG = /resolveComponent\(\s*["'`](zv-[\w-]+)["'`]/g
+
+/**
+ * Static import graphs of the first screen, for chunk groups: what the app's
+ * entry imports, and what the entry page imports beyond it, with the shared
+ * components (`<zv-…>` tags, loaded on first use elsewhere) it draws. Each
+ * becomes one chunk, so a first visit fetches a handful of files instead of
+ * dozens of small ones, and the entry page is drawn whole in one pass; the
+ * entry still runs (and paints the shell) before the page's code is
+ * evaluated. The tests are given once the module graph is complete.
+ */
+export function firstScreenModules(
+  entry: string,
+  page: string,
+  componentsDir: string,
+): { plugin: Plugin; inEntry: (id: string) => boolean; inPage: (id: string) => boolean } {
+  const imports = new Map<string, readonly string[]>()
+  const tags = new Map<string, string[]>()
+  let graphs: { entry: Set<string>; page: Set<string> } | undefined
+  const walk = (root: string, skip: Set<string> = new Set(), withTags = false): Set<string> => {
+    const seen = new Set<string>()
+    const queue = [root]
+    while (queue.length) {
+      const id = queue.pop() as string
+      if (seen.has(id) || skip.has(id)) continue
+      seen.add(id)
+      for (const dep of imports.get(id) ?? []) queue.push(dep)
+      if (withTags) for (const tag of tags.get(id) ?? []) queue.push(join(componentsDir, tag, 'index.vue'))
+    }
+    return seen
+  }
+  const built = () => {
+    if (!graphs) {
+      const fromEntry = walk(entry)
+      graphs = { entry: fromEntry, page: walk(page, fromEntry, true) }
+    }
+    return graphs
+  }
+  return {
+    plugin: {
+      name: 'zv-first-screen-modules',
+      apply: 'build',
+      enforce: 'post',
+      buildStart() {
+        imports.clear()
+        tags.clear()
+        graphs = undefined
+      },
+      transform(code, id) {
+        const found = [...code.matchAll(SHARED_TAG)].map((m) => m[1])
+        if (found.length) tags.set(id.replace(/\?.*$/, ''), found)
+        return null
+      },
+      moduleParsed(info) {
+        imports.set(info.id, info.importedIds)
+      },
+    },
+    inEntry: (id) => built().entry.has(id),
+    inPage: (id) => built().page.has(id),
+  }
+}
+
+const KIT_IMPORT = /import\s*\{([^}]*)\}\s*from\s*(['"])vant\2;?/g
+
+/**
+ * `import { Popup } from 'vant'` names the kit's index, which imports every
+ * control: each name is imported from its own module instead, so the module
+ * graph (and the first screen's chunk) holds only the controls a file uses.
+ */
+export function kitImportsPerControl(kitDir: string): Plugin {
+  let where: Map<string, string> | undefined
+  const lookup = (): Map<string, string> => {
+    const map = new Map<string, string>()
+    const index = readFileSync(join(kitDir, 'es', 'index.mjs'), 'utf8')
+    for (const [, folder] of index.matchAll(/export \* from "\.\/([\w-]+)\/index\.mjs"/g)) {
+      const code = readFileSync(join(kitDir, 'es', folder, 'index.mjs'), 'utf8')
+      for (const [, list] of code.matchAll(/export\s*\{([^}]*)\}/g)) {
+        for (const item of list.split(',')) {
+          const name = item.trim().split(/\s+as\s+/).pop()?.trim()
+          if (name && name !== 'default' && !map.has(name)) map.set(name, `vant/es/${folder}/index.mjs`)
+        }
+      }
+    }
+    return map
+  }
+  return {
+    name: 'zv-kit-imports-per-control',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !/\.(vue|ts)$/.test(id.replace(/\?.*$/, '')) || !code.includes('vant')) return null
+      let changed = false
+      const out = code.replace(KIT_IMPORT, (whole, list: string) => {
+        where ??= lookup()
+        const kept: string[] = []
+        const own: string[] = []
+        for (const raw of list.split(',')) {
+          const item = raw.trim()
+          if (!item) continue
+          const name = item.split(/\s+as\s+/)[0].trim()
+          const from = item.startsWith('type ') ? undefined : where.get(name)
+          if (from) own.push(`import { ${item} } from '${from}';`)
+          else kept.push(item)
+        }
+        if (own.length === 0) return whole
+        changed = true
+        return [...own, ...(kept.length ? [`import { ${kept.join(', ')} } from 'vant';`] : [])].join(' ')
+      })
+      return changed ? { code: out, map: null } : null
+    },
+  }
+}

@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createApp } from 'vue'
+import { setActivePinia } from 'pinia'
+import { cm } from './cm'
+import { startFrame, startupLog } from './startup'
+import { EARLY_REPLY_TTL, sendFirstRequests } from './earlyRequests'
+import { pinia } from '@/store'
+import { setStorageSync } from '@/platform/storage'
+import { navigateTo, onPageOpening } from '@/platform/router'
+import { setPageResolver } from '@/platform/pageLoader'
+import { fakeTransport } from '@/test/fakeTransport'
+import { defineComponent, h } from 'vue'
+
+const HOME_CARDS = '/app/product/homePage'
+const BANNERS = '/app/announcement/findAnnouncementList'
+
+function start() {
+  startupLog.splice(0)
+  startFrame(createApp({ render: () => null }))
+  setActivePinia(pinia)
+}
+
+describe("a page's first reads", () => {
+  beforeEach(() => setStorageSync('userId', '42'))
+  afterEach(() => vi.useRealTimers())
+
+  it('go out once: the page asking the same takes the reply in flight', async () => {
+    const t = fakeTransport().on(HOME_CARDS, { body: { code: 0, data: { records: [{ productId: 1 }], total: 1 } } }).on(BANNERS, { body: { code: 0, data: [] } })
+    start()
+    sendFirstRequests('pages/home/home')
+    sendFirstRequests('/pages/home/home')
+    expect(t.to(HOME_CARDS)).toHaveLength(1)
+    expect(t.to(HOME_CARDS)[0].body).toEqual({ userId: '42', pageNo: 1, pageSize: 10 })
+    expect(t.to(BANNERS)).toHaveLength(1)
+
+    const cards = await cm.api.recommendedHome({ userId: '42', pageNo: 1, pageSize: 10 })
+    await cm.api.findAnnouncementList()
+    expect(cards).toMatchObject({ data: { total: 1 } })
+    expect(t.to(HOME_CARDS)).toHaveLength(1)
+    expect(t.to(BANNERS)).toHaveLength(1)
+
+    // taken once: the next ask (a refresh) is a request of its own
+    await cm.api.recommendedHome({ userId: '42', pageNo: 1, pageSize: 10 })
+    expect(t.to(HOME_CARDS)).toHaveLength(2)
+  })
+
+  it.each([
+    ['another page', { userId: '42', pageNo: 2, pageSize: 10 }],
+    ['another user', { userId: '7', pageNo: 1, pageSize: 10 }],
+  ])('do not answer a call with other arguments (%s)', async (_case, arg) => {
+    const t = fakeTransport().on(HOME_CARDS, { body: { code: 0, data: { records: [], total: 0 } } }).on(BANNERS, { body: { code: 0, data: [] } })
+    start()
+    sendFirstRequests('pages/home/home')
+    await cm.api.recommendedHome(arg)
+    expect(t.to(HOME_CARDS).map((s) => s.body)).toEqual([{ userId: '42', pageNo: 1, pageSize: 10 }, arg])
+  })
+
+  it('are not kept for a page that asks too late', async () => {
+    const t = fakeTransport().on(BANNERS, { body: { code: 0, data: [] } }).on(HOME_CARDS, { body: { code: 0 } })
+    start()
+    const now = Date.now()
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now)
+    sendFirstRequests('pages/home/home')
+    clock.mockReturnValue(now + EARLY_REPLY_TTL + 1)
+    await cm.api.findAnnouncementList()
+    expect(t.to(BANNERS)).toHaveLength(2)
+  })
+
+  it('hand the page a failure as its own call would', async () => {
+    fakeTransport().on(BANNERS, 'network-error').on(HOME_CARDS, { body: { code: 0 } })
+    start()
+    sendFirstRequests('pages/home/home')
+    await expect(cm.api.findAnnouncementList()).rejects.toMatchObject({ errMsg: expect.stringContaining('request:fail') })
+  })
+
+  it('leave with the tap: the page stack reports the opening before the chunk is in', async () => {
+    const seen: string[] = []
+    const stop = onPageOpening((route, options) => seen.push(`${route} ${JSON.stringify(options)}`))
+    let release: () => void = () => {}
+    const loaded = new Promise<void>((r) => (release = r))
+    const page = defineComponent({ render: () => h('div') })
+    setPageResolver((route) => (route === 'pages/info/realName' ? () => loaded.then(() => ({ default: page })) : undefined))
+    const opened = navigateTo('/pages/info/realName?from=tap')
+    expect(seen).toEqual(['pages/info/realName {"from":"tap"}'])
+    // a path that is no page, or a tab opened the wrong way, announces nothing
+    await navigateTo('/pages/nowhere').catch(() => {})
+    await navigateTo('/pages/home/home').catch(() => {})
+    expect(seen).toHaveLength(1)
+    release()
+    await opened
+    stop()
+  })
+})

@@ -1,0 +1,71 @@
+// The first reads of a page go out while its chunk is still loading: at the
+// tap (or, for the entry page, before the app is mounted). The page's own call
+// with the same arguments, soon after, takes the reply in flight instead of
+// asking again; any other call goes to the server as usual.
+import type { Api, ApiName } from '@/api'
+import { getStorageText } from '@/platform/storage'
+import { KEYS } from '@/config/storageKeys'
+
+type Early = readonly [name: ApiName, arg: (options: Record<string, string>) => unknown]
+
+/** Reads each page sends first, with the arguments it sends them with. */
+export const FIRST_REQUESTS: Readonly<Record<string, readonly Early[]>> = {
+  'pages/home/home': [
+    ['recommendedHome', () => ({ userId: getStorageText(KEYS.userId), pageNo: 1, pageSize: 10 })],
+    ['findAnnouncementList', () => undefined],
+  ],
+}
+
+/** A reply nobody took within this time is left alone (the page asks afresh). */
+export const EARLY_REPLY_TTL = 5000
+
+type Call = (arg?: unknown) => Promise<unknown>
+
+const sent = new Map<string, { reply: Promise<unknown>; at: number }>()
+let real: Record<string, Call> = {}
+
+const keyOf = (name: string, arg: unknown) => `${name} ${JSON.stringify(arg ?? null)}`
+
+/**
+ * Puts the early replies in front of the endpoint map's wrappers. The map's
+ * names, and what each wrapper sends, stay as they were.
+ */
+export function takeEarlyReplies(api: Api): void {
+  const map = api as unknown as Record<string, Call>
+  real = {}
+  sent.clear()
+  for (const [name, call] of Object.entries(map)) {
+    if (typeof call !== 'function') continue
+    real[name] = call
+    map[name] = (arg?: unknown) => {
+      const key = keyOf(name, arg)
+      const early = sent.get(key)
+      if (early) {
+        sent.delete(key)
+        if (Date.now() - early.at <= EARLY_REPLY_TTL) return early.reply
+      }
+      return call(arg)
+    }
+  }
+}
+
+/** Sends the first reads of the page at `route` (once per identical read in flight). */
+export function sendFirstRequests(route: string, options: Record<string, string> = {}): void {
+  for (const [name, argOf] of FIRST_REQUESTS[route.replace(/^\//, '')] ?? []) {
+    const call = real[name]
+    if (!call) continue
+    let arg: unknown
+    try {
+      arg = argOf(options)
+    } catch {
+      continue
+    }
+    const key = keyOf(name, arg)
+    const early = sent.get(key)
+    if (early && Date.now() - early.at <= EARLY_REPLY_TTL) continue
+    const reply = call(arg)
+    // the page that takes it handles a failure; an untaken one is dropped
+    reply.catch(() => {})
+    sent.set(key, { reply, at: Date.now() })
+  }
+}
