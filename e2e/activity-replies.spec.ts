@@ -81,6 +81,8 @@ test.describe('pop-ups under the document body', () => {
     await page.locator('[data-buy]').click()
     const sheet = page.locator('[data-pay-sheet]')
     await expect(sheet).toBeVisible()
+    // measured once the sheet has slid into place
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
     // mounted under the body, outside the app column
     expect(await sheet.evaluate((el) => el.closest('[data-shell]') === null)).toBe(true)
     const rpx = 375 / 750
