@@ -4,17 +4,14 @@
 import { getStorageSync } from '@/platform/storage'
 import { sameCode } from '@/utils/replyCode'
 import { maskMobile } from '@/utils/mask'
-import { at, isRecord, numOrNull, text } from '@/utils/read'
+import { at, numOrNull, recordsAt, text } from '@/utils/read'
 
 export type Rec = Record<string, unknown>
 
 export const storedUserId = (): string => text(getStorageSync('userId'))
 
 /** `reply.a.b` as a list of records, or null when any step is missing. */
-export function listAt(reply: unknown, ...path: string[]): Rec[] | null {
-  const v = at(reply, ...path)
-  return Array.isArray(v) ? v.filter(isRecord) : null
-}
+export const listAt = recordsAt
 
 export const numberAt = (reply: unknown, ...path: string[]): number | null => numOrNull(at(reply, ...path))
 
