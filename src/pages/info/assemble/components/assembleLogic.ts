@@ -1,6 +1,7 @@
 // The owner's list of one kind: its request, its rows and the selection of
 // the batch take-down.
 import { reactive } from 'vue'
+import { text } from '@/utils/read'
 
 /** The collection state that lists editions for sale: sorting and batch take-down. */
 export const LISTED_STATE = 1
@@ -64,8 +65,6 @@ export interface CollectionRow {
   /** none: no mark drawn; false: unselected; true: selected */
   checkStatus: boolean | undefined
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 export function priceText(v: unknown): string {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN

@@ -2,6 +2,7 @@
 // list answers "whom X follows" (asked with `fansUserId`) and "who follows X"
 // (asked with `userId`); each row's other user sits in different fields.
 import type { PageAnswer } from '@/composables/usePagedList'
+import { text } from '@/utils/read'
 
 export type FollowDirection = 'follows' | 'fans'
 
@@ -12,11 +13,6 @@ export interface FollowRow {
 }
 
 export const FOLLOW_PAGE_SIZE = 10
-
-function text(v: unknown): string {
-  if (typeof v === 'string') return v
-  return typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
 
 /** The request of one page: `owner` is the user whose follows or fans are listed. */
 export function followQuery(direction: FollowDirection, owner: string, viewer: string, page: number): Record<string, unknown> {

@@ -1,3 +1,4 @@
+import { text } from '@/utils/read'
 // The records of the my-image page as the page shows them. Replies are bare
 // lists; anything else, or an entry that is no record, is read as nothing.
 
@@ -34,11 +35,6 @@ function records(reply: unknown): Record<string, unknown>[] {
 }
 
 /** A field as text: numbers written out, anything else but text is empty. */
-export function text(v: unknown): string {
-  if (typeof v === 'string') return v
-  return typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
-
 const two = (n: number) => String(n).padStart(2, '0')
 
 /** A time (milliseconds, or a date text) as YYYY-MM-DD HH:mm in local time. */

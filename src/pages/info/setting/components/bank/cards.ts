@@ -1,5 +1,6 @@
 // The bound cards as the list shows them.
 import { sameCode } from '@/utils/replyCode'
+import { text } from '@/utils/read'
 
 export interface BankCard {
   bankName: string
@@ -8,8 +9,6 @@ export interface BankCard {
   /** exactly the last four characters of the number */
   last4: string
 }
-
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 /** The reply's `data` as cards, or null when it is no list (the shown list then stays). */
 export function toCards(data: unknown): BankCard[] | null {
