@@ -12,6 +12,7 @@ import { KEYS } from '@/config/storageKeys'
 import { sameCode } from '@/utils/replyCode'
 import { clearAll } from '@/utils/session'
 import { isNewerVersion } from './versionCheck'
+import { at } from '@/utils/read'
 
 export const REFRESH_PATH = '/auth/customer/jwt/token/refresh'
 export const UPDATE_CHECK_PATH = '/customer/versions/android/refresh/customer'
@@ -141,7 +142,7 @@ export function createResponseInterceptor(cm: Cm) {
 }
 
 function passes(b: Body): boolean {
-  const code = typeof b === 'object' && b !== null ? b.code : undefined
+  const code = at(b, 'code')
   return code === undefined || code === null || code === '' || sameCode(code, 200) || sameCode(code, 0)
 }
 

@@ -1,7 +1,7 @@
 // Calendar entries as the sale calendar draws them, from the raw entries of
 // the activity calendar reply.
 import { isStagedCreator } from '@/config/settings'
-import { text } from '@/utils/read'
+import { isRecord, text } from '@/utils/read'
 
 export interface SaleCalendarEntry {
   id?: unknown
@@ -31,7 +31,7 @@ export function splitBeginTime(v: unknown): { beginTime: string; time: string } 
 export function calendarEntries(data: unknown): SaleCalendarEntry[] {
   if (!Array.isArray(data)) return []
   return data
-    .filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null)
+    .filter(isRecord)
     .map((e) => {
       const price = Number(e.activityPrice)
       return {

@@ -1,6 +1,7 @@
 // The native captcha plug-in as the wrapper uses it. The plug-in draws its
 // own captcha screens; the app only initialises it, asks it to show, and
 // reads the records its callback receives.
+import { at } from '@/utils/read'
 
 export const CAPTCHA_PLUGIN_NAME = 'YD-Captcha'
 
@@ -124,5 +125,6 @@ export function captchaInitOptions(p: CaptchaProps): CaptchaInitOptions {
 }
 
 export function isCaptchaSuccess(data: unknown): data is CaptchaSuccess {
-  return typeof data === 'object' && data !== null && typeof (data as { validate?: unknown }).validate === 'string' && (data as { validate: string }).validate !== ''
+  const validate = at(data, 'validate')
+  return typeof validate === 'string' && validate !== ''
 }

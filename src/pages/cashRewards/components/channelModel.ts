@@ -3,7 +3,7 @@
 import { getStorageSync } from '@/platform/storage'
 import { KEYS } from '@/config/storageKeys'
 import { sameCode } from '@/utils/replyCode'
-import { numOrNull, recordsAt, text, type Rec } from '@/utils/read'
+import { numOrNull, type Rec, recordsAt, text } from '@/utils/read'
 
 export interface MaterialRule {
   /** material name shown after "剩余" */

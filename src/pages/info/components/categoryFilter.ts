@@ -4,7 +4,7 @@
 // section without categories, a series, or "完成".
 import { reactive } from 'vue'
 import { sameCode } from '@/utils/replyCode'
-import { text as textOf, at, list, num, recordOrNull, records } from '@/utils/read'
+import { at, list, num, recordOrNull, records, text as textOf } from '@/utils/read'
 
 export interface HallSection {
   itemText: string

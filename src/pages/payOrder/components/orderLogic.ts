@@ -4,7 +4,7 @@
 // everything here reads defensively and never throws.
 import { math } from '@/utils'
 import { msgOf, sameCode } from '@/utils/replyCode'
-import { recordOrNull as asRec, num, text as textOf } from '@/utils/read'
+import { num, recordOrNull as asRec, text as textOf } from '@/utils/read'
 
 export type Rec = Record<string, unknown>
 

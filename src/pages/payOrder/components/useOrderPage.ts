@@ -18,7 +18,7 @@ import {
   type Discount,
   type Rec,
 } from './orderLogic'
-import { recordOrNull as asRec, money2, num, text as textOf } from '@/utils/read'
+import { money2, num, recordOrNull as asRec, text as textOf } from '@/utils/read'
 
 export const PAY_TYPE_PAGE = '/pages/payOrder/payType'
 /** the orders list: where a purchase completed without payment is found */

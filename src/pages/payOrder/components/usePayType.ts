@@ -15,7 +15,7 @@ import { openNativeCashier } from '@/utils/pay'
 import { imageOf } from '@/utils/image'
 import { PAY_FAILED_TEXT, systemTypeOf } from './orderLogic'
 import { copyDefaultCard } from './defaultCard'
-import { recordOrNull as asRec, money2, num, text as textOf } from '@/utils/read'
+import { money2, num, recordOrNull as asRec, text as textOf } from '@/utils/read'
 
 export const WEB_VIEW_PAGE = '/pages/webView/webView'
 export const MY_ORDERS_PAGE = '/pages/info/myOrder'

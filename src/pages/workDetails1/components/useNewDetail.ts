@@ -25,7 +25,7 @@ import {
   ShopStatus,
   type Rec,
 } from '@/pages/workDetails/components/detailLogic'
-import { recordOrNull as asRec, num, text as textOf } from '@/utils/read'
+import { num, recordOrNull as asRec, text as textOf } from '@/utils/read'
 
 export const toast = (title: string) => showToast({ title, icon: 'none' })
 

@@ -1,7 +1,7 @@
 // The owner's list of one kind: its request, its rows and the selection of
 // the batch take-down.
 import { reactive } from 'vue'
-import { text } from '@/utils/read'
+import { recordOrNull, text } from '@/utils/read'
 
 /** The collection state that lists editions for sale: sorting and batch take-down. */
 export const LISTED_STATE = 1
@@ -73,8 +73,8 @@ export function priceText(v: unknown): string {
 
 /** A server row as the page keeps it; anything but an object is dropped. */
 export function rowOf(raw: unknown, mark: boolean | undefined): CollectionRow | null {
-  if (typeof raw !== 'object' || raw === null) return null
-  const r = raw as Record<string, unknown>
+  const r = recordOrNull(raw)
+  if (!r) return null
   return reactive({
     productId: text(r.productId),
     productImg: text(r.productImg),

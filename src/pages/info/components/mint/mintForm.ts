@@ -1,7 +1,7 @@
 // The cast request and its checks, kept apart from the page so the rules can
 // be read (and tested) in one place.
 import { getStorageSync } from '@/platform/storage'
-import { text as str, record } from '@/utils/read'
+import { record, text as str } from '@/utils/read'
 
 export interface ProductCastForm {
   productImg: string

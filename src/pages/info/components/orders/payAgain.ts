@@ -12,7 +12,7 @@ import { openNativeCashier } from '@/utils/pay'
 import { msgOf, sameCode } from '@/utils/replyCode'
 import { copyDefaultCard } from '@/pages/payOrder/components/defaultCard'
 import { hasProduct, type OrderRow } from './orderRows'
-import { text, recordOrNull as asReply } from '@/utils/read'
+import { recordOrNull as asReply, text } from '@/utils/read'
 
 export const BANK_CARD = 5
 export const WALLET = 6

@@ -3,7 +3,7 @@
 import { getStorageSync } from '@/platform/storage'
 import { KEYS } from '@/config/storageKeys'
 import { sameCode } from '@/utils/replyCode'
-import { isRecord, recordsAt, text, type Rec } from '@/utils/read'
+import { isRecord, type Rec, recordsAt, text } from '@/utils/read'
 
 export interface FuelPackage {
   id: unknown

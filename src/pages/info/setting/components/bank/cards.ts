@@ -1,6 +1,6 @@
 // The bound cards as the list shows them.
 import { sameCode } from '@/utils/replyCode'
-import { text } from '@/utils/read'
+import { isRecord, text } from '@/utils/read'
 
 export interface BankCard {
   bankName: string
@@ -14,7 +14,7 @@ export interface BankCard {
 export function toCards(data: unknown): BankCard[] | null {
   if (!Array.isArray(data)) return null
   return data
-    .filter((c): c is Record<string, unknown> => typeof c === 'object' && c !== null)
+    .filter(isRecord)
     .map((c) => {
       const bankNum = text(c.bankNum)
       return { bankName: text(c.bankName), bankNum, isDefault: sameCode(c.isDefault, 1), last4: bankNum.slice(-4) }

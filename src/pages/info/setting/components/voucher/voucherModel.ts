@@ -3,7 +3,7 @@
 import { getStorageSync } from '@/platform/storage'
 import { KEYS } from '@/config/storageKeys'
 import { sameCode } from '@/utils/replyCode'
-import { at, recordsAt, text, type Rec } from '@/utils/read'
+import { at, type Rec, recordsAt, text } from '@/utils/read'
 
 /** voucher value (yuan) → the minimum order it applies to */
 const THRESHOLDS: ReadonlyArray<readonly [number, string]> = [
