@@ -94,9 +94,7 @@ export interface CaptchaProps {
 }
 
 function sliderIcon(customStyles: Record<string, unknown>): string | null {
-  const icon = customStyles?.icon
-  if (typeof icon !== 'object' || icon === null) return null
-  const slider = (icon as Record<string, unknown>).slider
+  const slider = at(customStyles, 'icon', 'slider')
   return typeof slider === 'string' && slider !== '' ? slider : null
 }
 
