@@ -24,8 +24,3 @@ export function clearPrefilterOn(when: 'close' | 'hide'): void {
   onUnload(clear)
   if (when === 'hide') onHide(clear)
 }
-
-/** A text field of a record, '' when missing; numbers are written out. */
-export function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}

@@ -6,9 +6,9 @@ import { showToast } from '@/platform/feedback'
 import { onHide, onUnload } from '@/platform/hooks'
 import { store } from '@/store'
 import { useHallList, type Card, type HallRequest } from './hallList'
-import { takePrefilter, textOf } from './prefilter'
+import { takePrefilter } from './prefilter'
 import { chipsOf, closed, nextArrow, priceRange, rowOfPrefilter, widen, withoutGrade, withoutName, PRICE_WRONG, type CatalogueConfig } from './catalogue'
-import { isRecord } from '@/utils/read'
+import { isRecord, text as textOf } from '@/utils/read'
 
 export const CATALOGUE_PAGE_SIZE = 10
 

@@ -3,8 +3,8 @@
 import { ref, shallowRef } from 'vue'
 import { cm } from '@/frame/cm'
 import { useHallList, staged, type HallRequest } from '@/components/hall/hallList'
-import { takePrefilter, textOf } from '@/components/hall/prefilter'
-import { isRecord } from '@/utils/read'
+import { takePrefilter } from '@/components/hall/prefilter'
+import { isRecord, text as textOf } from '@/utils/read'
 
 export const BRAND_PAGE_SIZE = 50
 export const DEFAULT_CATEGORY = 28

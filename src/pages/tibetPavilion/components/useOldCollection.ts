@@ -4,9 +4,9 @@ import { cm } from '@/frame/cm'
 import { KEYS } from '@/config/storageKeys'
 import { getStorageText } from '@/platform/storage'
 import { staged, useHallList, type HallRequest } from '@/components/hall/hallList'
-import { takePrefilter, textOf } from '@/components/hall/prefilter'
+import { takePrefilter } from '@/components/hall/prefilter'
 import { success } from '@/utils/replyCode'
-import { isRecord } from '@/utils/read'
+import { isRecord, text as textOf } from '@/utils/read'
 
 export const OLD_PAGE_SIZE = 50
 
