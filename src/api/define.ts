@@ -1,10 +1,7 @@
 // Builds wrappers from table entries. Every wrapper of the map comes out of
 // `defineWrapper`; the tables hold data only.
 import type { ApiHost, ApiReply, EndpointEntry, QueryKey, Wrapper, WrappersOf } from './types'
-
-function fieldOf(arg: unknown, field: string): unknown {
-  return typeof arg === 'object' && arg !== null ? (arg as Record<string, unknown>)[field] : undefined
-}
+import { at } from '@/utils/read'
 
 // A missing field is written as the empty text, never as "undefined" or "null";
 // everything else is escaped so that "&", "#" or "+" in a value (a password, a
@@ -23,12 +20,12 @@ function keyOf(item: QueryKey): { key: string; from: string } {
 export function requestUrl(entry: EndpointEntry, arg: unknown): string {
   if (entry.takes === 'nothing') return entry.path
   let url = entry.path
-  if (entry.takes === undefined && entry.userIdInPath) url += `/${queryValue(fieldOf(arg, 'userId'))}`
+  if (entry.takes === undefined && entry.userIdInPath) url += `/${queryValue(at(arg, 'userId'))}`
   const query = entry.query ?? []
   if (query.length === 0) return url
   const pairs = query.map((item) => {
     const { key, from } = keyOf(item)
-    const value = entry.takes === 'value' ? arg : fieldOf(arg, from)
+    const value = entry.takes === 'value' ? arg : at(arg, from)
     return `${key}=${queryValue(value)}`
   })
   return `${url}?${pairs.join('&')}`

@@ -6,6 +6,7 @@
 import { request as platformRequest, type NetworkFailure } from '@/platform/network'
 import { NETWORK_TIMEOUTS } from '@/config/app'
 import { deepMerge } from '@/utils/object'
+import { isRecord } from '@/utils/read'
 
 export type Method = 'GET' | 'POST'
 
@@ -45,7 +46,7 @@ export function replayWith(p: Promise<unknown>): Replay {
 }
 
 function isReplay(v: unknown): v is Replay {
-  return typeof v === 'object' && v !== null && 'replay' in v && (v as Replay).replay instanceof Promise
+  return isRecord(v) && v.replay instanceof Promise
 }
 
 export class HttpClient {

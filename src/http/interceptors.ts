@@ -12,6 +12,7 @@ import { KEYS } from '@/config/storageKeys'
 import { sameCode } from '@/utils/replyCode'
 import { clearAll } from '@/utils/session'
 import { isNewerVersion } from './versionCheck'
+import { at, dataRecord } from '@/utils/read'
 
 export const REFRESH_PATH = '/auth/customer/jwt/token/refresh'
 export const UPDATE_CHECK_PATH = '/customer/versions/android/refresh/customer'
@@ -99,8 +100,8 @@ export function createResponseInterceptor(cm: Cm) {
     checking = true
     cm.get(UPDATE_CHECK_PATH)
       .then((reply) => {
-        const data = (reply as Body)?.data as { version?: unknown; packageUrl?: unknown; updates?: unknown } | undefined
-        if (!data || typeof data !== 'object' || typeof data.version !== 'string') return
+        const data = dataRecord(reply)
+        if (typeof data.version !== 'string') return
         if (!isNewerVersion(data.version, cm.appVersion)) return
         if (topRoute() === PROMPT_ROUTE) return
         const q = [
@@ -141,7 +142,7 @@ export function createResponseInterceptor(cm: Cm) {
 }
 
 function passes(b: Body): boolean {
-  const code = typeof b === 'object' && b !== null ? b.code : undefined
+  const code = at(b, 'code')
   return code === undefined || code === null || code === '' || sameCode(code, 200) || sameCode(code, 0)
 }
 

@@ -3,6 +3,7 @@
 import { createPinia, defineStore, type Pinia } from 'pinia'
 import { IMAGE_URL } from '@/config/settings'
 import { ROUTE_CONSTANTS } from './routes'
+import { record } from '@/utils/read'
 
 /** The one-shot filter a home card hands to a hall. */
 export interface HomeInfor {
@@ -41,7 +42,7 @@ export const useStore = defineStore('main', {
     },
     /** Always leaves an object: the halls read its fields without checking. */
     SET_HOME_INFOR(v: unknown) {
-      this.homeInfor = typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as HomeInfor) : {}
+      this.homeInfor = record(v) as HomeInfor
     },
   },
 })

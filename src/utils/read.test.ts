@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { at, cents, dataList, dataRecord, isRecord, list, money2, num, numOrNull, record, records, text, yuanText } from './read'
+import { at, cents, dataList, dataRecord, isRecord, list, money2, num, numOrNull, record, records, recordsAt, text, yuanText } from './read'
 
 // What a server has been seen to send where a field was expected.
 const MALFORMED: [string, unknown][] = [
@@ -16,7 +16,7 @@ const MALFORMED: [string, unknown][] = [
 
 describe('reading untrusted values', () => {
   it.each(MALFORMED)('never throws on %s', (_, v) => {
-    expect(() => [isRecord(v), record(v), list(v), records(v), text(v), num(v), cents(v), money2(v), at(v, 'a', 'b'), dataRecord(v), dataList(v, 'list')]).not.toThrow()
+    expect(() => [isRecord(v), record(v), list(v), records(v), text(v), num(v), cents(v), money2(v), at(v, 'a', 'b'), recordsAt(v, 'a'), dataRecord(v), dataList(v, 'list')]).not.toThrow()
   })
 
   it.each([
@@ -80,6 +80,16 @@ describe('reading untrusted values', () => {
     [{ data: null }, []],
     ['<html>', []],
   ])('the list of a reply %j → %j', (reply, out) => expect(dataList(reply, 'list', 'records')).toEqual(out))
+
+  it.each([
+    [{ page: { list: [{ id: 1 }, null, 'x', [2]] } }, [{ id: 1 }]],
+    [{ page: { list: [] } }, []],
+    [{ page: { list: 'x' } }, null],
+    [{ page: [] }, null],
+    [{ page: null }, null],
+    [[{ id: 1 }], null],
+    [undefined, null],
+  ])('the records at page.list of %j → %j', (reply, out) => expect(recordsAt(reply, 'page', 'list')).toEqual(out))
 
   it('reads a path through records only', () => {
     expect(at({ data: { user: { id: 7 } } }, 'data', 'user', 'id')).toBe(7)

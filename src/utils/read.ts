@@ -57,6 +57,12 @@ export function at(v: unknown, ...path: string[]): unknown {
   return cur
 }
 
+/** The records of the list at a path of keys, or null when no list stands there. */
+export function recordsAt(v: unknown, ...path: string[]): Rec[] | null {
+  const found = at(v, ...path)
+  return Array.isArray(found) ? found.filter(isRecord) : null
+}
+
 /** The reply's `data` as a record (empty when missing or of another type). */
 export const dataRecord = (reply: unknown): Rec => record(at(reply, 'data'))
 

@@ -4,6 +4,7 @@
 import { defineWrapper } from '@/api/define'
 import type { ApiHost, ApiReply, EndpointEntry } from '@/api/types'
 import { cm } from '@/frame/cm'
+import { at, isRecord } from '@/utils/read'
 
 export const ANNOUNCEMENT_TEXT_ENTRY = {
   name: 'getAnnouncementText',
@@ -20,12 +21,11 @@ export function fetchAnnouncementText(id: string): Promise<ApiReply> {
 
 /** The HTML of a reply: `data` as text, or `data.text` / `data.content`. */
 export function htmlOf(reply: unknown): string {
-  const data = typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined
+  const data = at(reply, 'data')
   if (typeof data === 'string') return data
-  if (typeof data === 'object' && data !== null) {
-    const d = data as { text?: unknown; content?: unknown }
-    if (typeof d.text === 'string') return d.text
-    if (typeof d.content === 'string') return d.content
+  if (isRecord(data)) {
+    if (typeof data.text === 'string') return data.text
+    if (typeof data.content === 'string') return data.content
   }
   return ''
 }

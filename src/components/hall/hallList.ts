@@ -9,6 +9,7 @@ import { showToast, showLoading, hideLoading } from '@/platform/feedback'
 import { usePagedList } from '@/composables/usePagedList'
 import { isStagedCreator } from '@/config/settings'
 import { msgOf } from '@/utils/replyCode'
+import { isRecord } from '@/utils/read'
 
 export const HALL_TEXTS = {
   loading: '加载中...',
@@ -38,8 +39,6 @@ export interface HallListOptions {
   dedupe?: boolean
 }
 
-const isCard = (v: unknown): v is Card => typeof v === 'object' && v !== null && !Array.isArray(v)
-
 /** The price as text with two decimals; anything that is no number stays as it came. */
 export function priceText(v: unknown): unknown {
   if (v === null || v === '' || typeof v === 'boolean') return v
@@ -57,8 +56,8 @@ export function staged(card: Card): Card {
 }
 
 function pageOf(reply: unknown): { list: unknown; totalPage: unknown } | null {
-  const page = isCard(reply) ? reply.page : undefined
-  return isCard(page) && Array.isArray(page.list) ? { list: page.list, totalPage: page.totalPage } : null
+  const page = isRecord(reply) ? reply.page : undefined
+  return isRecord(page) && Array.isArray(page.list) ? { list: page.list, totalPage: page.totalPage } : null
 }
 
 export function useHallList(opts: HallListOptions) {
@@ -81,7 +80,7 @@ export function useHallList(opts: HallListOptions) {
       }
       const page = pageOf(reply)
       if (!page || (opts.accept && !opts.accept(reply))) throw new HallFailure(msgOf(reply, HALL_TEXTS.busy))
-      const got = (page.list as unknown[]).filter(isCard)
+      const got = (page.list as unknown[]).filter(isRecord)
       if (!got.length) {
         if (n === 1) showToast({ title: HALL_TEXTS.emptyFirst, icon: 'none' })
         return { items: [], end: true }

@@ -3,13 +3,14 @@
 // the hall menu starts without it.
 import { onHide, onUnload } from '@/platform/hooks'
 import { store, type HomeInfor } from '@/store'
+import { isRecord } from '@/utils/read'
 
 export type HallKey = 'brand' | 'copyright' | 'museumCategory' | 'tibetPavilion'
 
 /** A deep copy of the hall's pre-filter, or null when there is none. */
 export function takePrefilter(key: HallKey): Record<string, unknown> | null {
   const v = (store().homeInfor as HomeInfor)[key]
-  if (typeof v !== 'object' || v === null || Array.isArray(v) || !Object.keys(v).length) return null
+  if (!isRecord(v) || !Object.keys(v).length) return null
   try {
     return JSON.parse(JSON.stringify(v)) as Record<string, unknown>
   } catch {
@@ -22,9 +23,4 @@ export function clearPrefilterOn(when: 'close' | 'hide'): void {
   const clear = () => store().SET_HOME_INFOR({})
   onUnload(clear)
   if (when === 'hide') onHide(clear)
-}
-
-/** A text field of a record, '' when missing; numbers are written out. */
-export function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 }

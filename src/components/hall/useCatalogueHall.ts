@@ -6,8 +6,9 @@ import { showToast } from '@/platform/feedback'
 import { onHide, onUnload } from '@/platform/hooks'
 import { store } from '@/store'
 import { useHallList, type Card, type HallRequest } from './hallList'
-import { takePrefilter, textOf } from './prefilter'
+import { takePrefilter } from './prefilter'
 import { chipsOf, closed, nextArrow, priceRange, rowOfPrefilter, widen, withoutGrade, withoutName, PRICE_WRONG, type CatalogueConfig } from './catalogue'
+import { isRecord, text as textOf } from '@/utils/read'
 
 export const CATALOGUE_PAGE_SIZE = 10
 
@@ -119,7 +120,7 @@ export function useCatalogueHall(opts: CatalogueOptions) {
   const stop = watch(
     () => (store().homeInfor as Record<string, unknown>)[config.key],
     (v) => {
-      if (v && typeof v === 'object' && Object.keys(v).length) {
+      if (isRecord(v) && Object.keys(v).length) {
         const pre = takePrefilter(config.key)
         if (pre) applyPrefilter(pre)
       }

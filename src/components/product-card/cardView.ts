@@ -6,6 +6,7 @@ import { cardBadgeOf } from '@/config/grades'
 import { isStagedCreator } from '@/config/settings'
 import { sameCode } from '@/utils/replyCode'
 import { imageOf } from '@/utils/image'
+import { text as textOf } from '@/utils/read'
 
 /** A product record as the list endpoints return it; only these fields are read. */
 export interface ProductRecord {
@@ -61,13 +62,6 @@ export const PICTURES = {
 
 export const IN_TRADE_STATE = 4
 
-/** A text field as text: numbers are shown, anything else (objects, null) is nothing. */
-function textOf(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
-
 /** The first name when it is not empty, else its twin. */
 function either(first: unknown, second: unknown): string {
   return textOf(first) || textOf(second)
@@ -86,10 +80,6 @@ function priceOf(r: ProductRecord): string {
 function isVideo(address: string): boolean {
   const dot = address.lastIndexOf('.')
   return dot >= 0 && address.slice(dot + 1).toLowerCase() === 'mp4'
-}
-
-export function asRecord(v: unknown): ProductRecord | null {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as ProductRecord) : null
 }
 
 export function cardView(r: ProductRecord, o: CardOptions): CardView {

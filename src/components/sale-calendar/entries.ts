@@ -1,6 +1,7 @@
 // Calendar entries as the sale calendar draws them, from the raw entries of
 // the activity calendar reply.
 import { isStagedCreator } from '@/config/settings'
+import { isRecord, text } from '@/utils/read'
 
 export interface SaleCalendarEntry {
   id?: unknown
@@ -21,8 +22,6 @@ export interface SaleCalendarEntry {
 
 export const PLACEHOLDERS = { staged: 'static/rentOut/imageLoding.png', other: 'home_icon/home/loading%403x.png' } as const
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-
 /** "2022-07-15 20:00:00" → "07月15日" and "20:00"; anything else gives empty texts. */
 export function splitBeginTime(v: unknown): { beginTime: string; time: string } {
   const m = /^\s*\d+-(\d{1,2})-(\d{2})\s+(\d{2}:\d{2})/.exec(text(v))
@@ -32,7 +31,7 @@ export function splitBeginTime(v: unknown): { beginTime: string; time: string } 
 export function calendarEntries(data: unknown): SaleCalendarEntry[] {
   if (!Array.isArray(data)) return []
   return data
-    .filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null)
+    .filter(isRecord)
     .map((e) => {
       const price = Number(e.activityPrice)
       return {

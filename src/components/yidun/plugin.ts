@@ -1,6 +1,7 @@
 // The native captcha plug-in as the wrapper uses it. The plug-in draws its
 // own captcha screens; the app only initialises it, asks it to show, and
 // reads the records its callback receives.
+import { at } from '@/utils/read'
 
 export const CAPTCHA_PLUGIN_NAME = 'YD-Captcha'
 
@@ -93,9 +94,7 @@ export interface CaptchaProps {
 }
 
 function sliderIcon(customStyles: Record<string, unknown>): string | null {
-  const icon = customStyles?.icon
-  if (typeof icon !== 'object' || icon === null) return null
-  const slider = (icon as Record<string, unknown>).slider
+  const slider = at(customStyles, 'icon', 'slider')
   return typeof slider === 'string' && slider !== '' ? slider : null
 }
 
@@ -124,5 +123,6 @@ export function captchaInitOptions(p: CaptchaProps): CaptchaInitOptions {
 }
 
 export function isCaptchaSuccess(data: unknown): data is CaptchaSuccess {
-  return typeof data === 'object' && data !== null && typeof (data as { validate?: unknown }).validate === 'string' && (data as { validate: string }).validate !== ''
+  const validate = at(data, 'validate')
+  return typeof validate === 'string' && validate !== ''
 }

@@ -1,3 +1,4 @@
+import { isRecord } from '@/utils/read'
 // Which catch activity, if any, the sprite stands for on a page. Kept apart
 // from the component so the rules can be read (and tested) in one place.
 
@@ -27,8 +28,6 @@ export interface CatchAnswer {
   isShow: boolean
   activities: CatchActivity[]
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** Text or number as text; anything else (missing, null, records) as null. */
 function scalar(v: unknown): string | null {

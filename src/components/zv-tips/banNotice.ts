@@ -1,5 +1,6 @@
 // The ban notice record a page hands to zv-tips.
 import { sameCode } from '@/utils/replyCode'
+import { record } from '@/utils/read'
 
 export interface TipsIfon {
   /** true = show the notice; zv-tips sets it false when the notice hides */
@@ -18,7 +19,7 @@ export function banNoticeOf(answer: unknown): TipsIfon | null {
   if (!answer || typeof answer !== 'object') return null
   const { code, data } = answer as { code?: unknown; data?: unknown }
   if (!sameCode(code, 444)) return null
-  const d = data && typeof data === 'object' ? (data as Record<string, unknown>) : {}
+  const d = record(data)
   const remark = typeof d.remark === 'string' ? d.remark : d.remark == null ? '' : String(d.remark)
   const end = typeof d.endBanTime === 'number' || typeof d.endBanTime === 'string' ? d.endBanTime : ''
   return { statue: true, remark, endBanTime: end }

@@ -3,6 +3,7 @@
 import { getStorageSync } from '@/platform/storage'
 import { KEYS } from '@/config/storageKeys'
 import { sameCode } from '@/utils/replyCode'
+import { isRecord, recordsAt } from '@/utils/read'
 
 export interface LeaseProductRecord {
   leaseProductId?: string | number
@@ -41,20 +42,15 @@ export interface LeaseOrderRecord {
 
 type Obj = Record<string, unknown>
 
-export const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v)
-
 /** The rows of a `page.page.list` reply; anything malformed is no rows. */
 export function pageList<T>(reply: unknown): T[] {
-  const outer = isObj(reply) ? reply.page : undefined
-  const inner = isObj(outer) ? outer.page : undefined
-  const list = isObj(inner) ? inner.list : undefined
-  return Array.isArray(list) ? (list.filter(isObj) as T[]) : []
+  return (recordsAt(reply, 'page', 'page', 'list') ?? []) as T[]
 }
 
 /** code 0, as the number or the text */
-export const zeroCode = (reply: unknown) => isObj(reply) && (reply.code === 0 || reply.code === '0')
+export const zeroCode = (reply: unknown) => isRecord(reply) && (reply.code === 0 || reply.code === '0')
 /** code strictly the number 0 */
-export const numberZero = (reply: unknown) => isObj(reply) && reply.code === 0
+export const numberZero = (reply: unknown) => isRecord(reply) && reply.code === 0
 
 /** A money text with exactly two decimals; what is no number shows as 0.00. */
 export function twoDecimals(v: unknown): string {
@@ -67,11 +63,11 @@ export const userId = (): string => String(getStorageSync(KEYS.userId) ?? '')
 /** The stored own-user record, or an empty one. */
 export function storedUser(): Obj {
   const u = getStorageSync(KEYS.userInfo)
-  if (isObj(u)) return u
+  if (isRecord(u)) return u
   if (typeof u === 'string' && u) {
     try {
       const v: unknown = JSON.parse(u)
-      if (isObj(v)) return v
+      if (isRecord(v)) return v
     } catch {
       /* not a record */
     }

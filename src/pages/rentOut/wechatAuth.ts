@@ -6,7 +6,7 @@ import { WECHAT_APP_ID, WEB_HOST } from '@/config/settings'
 import { KEYS } from '@/config/storageKeys'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { allowedHosts, checkOutsideAddress } from '@/utils/outsideAddress'
-import { isObj } from './lease'
+import { isRecord } from '@/utils/read'
 
 export const OAUTH_HOST = 'open.weixin.qq.com'
 export const PAY_PAGE = 'pages/rentOut/productPay'
@@ -56,7 +56,7 @@ export function startAuthorisation(query: Record<string, string>): URL | null {
  */
 export function takeSavedQuery(): Record<string, string> | null {
   const saved = getStorageSync(KEYS.routerParam)
-  if (!isObj(saved)) {
+  if (!isRecord(saved)) {
     if (saved !== '') removeStorageSync(KEYS.routerParam)
     return null
   }

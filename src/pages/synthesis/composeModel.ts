@@ -3,15 +3,10 @@
 import { sameCode } from '@/utils/replyCode'
 import { getStorageSync } from '@/platform'
 import { KEYS } from '@/config/storageKeys'
+import { isRecord, num, text } from '@/utils/read'
 
 export type Rec = Record<string, unknown>
 
-export const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
-export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-export const num = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
-}
 export const storedUserId = (): string => text(getStorageSync<unknown>(KEYS.userId))
 const inList = (list: readonly (number | string)[], id: unknown) => list.some((x) => sameCode(x, id))
 

@@ -10,16 +10,14 @@ import {
   gradeFilter,
   handleTime,
   isManualRule,
-  isRecord,
   limitedTotal,
-  num,
   offeredFor,
   readMergeReply,
   splitCounts,
   storedUserId,
-  text,
   type Rec,
 } from './composeModel'
+import { isRecord, num, text } from '@/utils/read'
 
 export const MERGE_DELAY = 1000
 export const REPLY_DELAY = 500

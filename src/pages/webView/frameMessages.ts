@@ -1,3 +1,4 @@
+import { isRecord } from '@/utils/read'
 // What a message from the web view's page means to the app.
 export { listenFrameMessages, type FrameMessageHandler } from '@/platform/frames'
 
@@ -11,7 +12,7 @@ export function messagePath(data: unknown): string | null {
       return null
     }
   }
-  if (typeof d !== 'object' || d === null) return null
-  const url = (d as Record<string, unknown>).url
+  if (!isRecord(d)) return null
+  const url = d.url
   return typeof url === 'string' && url.trim() ? url.trim() : null
 }

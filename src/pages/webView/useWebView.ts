@@ -11,7 +11,8 @@ import { showToast } from '@/platform/feedback'
 import { msgOf, sameCode } from '@/utils/replyCode'
 import { checkOutsideAddress } from '@/utils/outsideAddress'
 import { banNoticeOf, TIPS_SHOW_MS, type TipsIfon } from '@/components/zv-tips/banNotice'
-import { asRec, NOTICE_TEXTS, PAY_FAILED_TEXT, systemTypeOf } from '@/pages/payOrder/components/orderLogic'
+import { NOTICE_TEXTS, PAY_FAILED_TEXT, systemTypeOf } from '@/pages/payOrder/components/orderLogic'
+import { recordOrNull as asRec } from '@/utils/read'
 
 /** a plain address is shown this long after the page opens */
 export const URL_DELAY = 1000

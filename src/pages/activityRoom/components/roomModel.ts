@@ -1,4 +1,6 @@
 // Reading the activity room's replies without trusting their shape.
+import { dataList, record, text } from '@/utils/read'
+
 export interface RoomRecord {
   activityRoomRecordId: unknown
   color: unknown
@@ -17,12 +19,7 @@ export interface Plan {
   checked: boolean
 }
 
-const rec = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
-const text = (v: unknown): string => (v === null || v === undefined || typeof v === 'object' ? '' : String(v))
-const listOf = (reply: unknown): Record<string, unknown>[] => {
-  const d = rec(reply).data
-  return Array.isArray(d) ? d.map(rec) : []
-}
+const listOf = (reply: unknown): Record<string, unknown>[] => dataList(reply).map(record)
 
 export const recordsOf = (reply: unknown): RoomRecord[] =>
   listOf(reply).map((r) => ({ activityRoomRecordId: r.activityRoomRecordId, color: r.color, remainingDay: text(r.remainingDay), remark: text(r.remark), seeBoxShow: false, queryProduct: [] }))

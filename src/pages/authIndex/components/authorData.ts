@@ -2,6 +2,7 @@
 import type { PageAnswer } from '@/composables/usePagedList'
 import { EXPLORER_URL, isStagedCreator } from '@/config/settings'
 import { msgOf, sameCode } from '@/utils/replyCode'
+import { isRecord, text } from '@/utils/read'
 
 export const AUTHOR_PAGE_SIZE = 10
 export const DATA_ERROR_TEXT = '获取数据异常'
@@ -30,13 +31,6 @@ export interface Profile {
   fansNumber: string
   /** sent back as it came when following */
   payMoney: unknown
-}
-
-export const isRecord = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v)
-
-export function text(v: unknown): string {
-  if (typeof v === 'string') return v
-  return typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 }
 
 /** The profile of an `authInfo` reply, or null when it carries no `user`. */

@@ -3,7 +3,8 @@
 import { ref, shallowRef } from 'vue'
 import { cm } from '@/frame/cm'
 import { useHallList, staged, type HallRequest } from '@/components/hall/hallList'
-import { takePrefilter, textOf } from '@/components/hall/prefilter'
+import { takePrefilter } from '@/components/hall/prefilter'
+import { isRecord, text as textOf } from '@/utils/read'
 
 export const BRAND_PAGE_SIZE = 50
 export const DEFAULT_CATEGORY = 28
@@ -35,7 +36,7 @@ export interface DictItem {
 function dictItems(v: unknown): DictItem[] {
   if (!Array.isArray(v)) return []
   return v
-    .filter((x): x is Record<string, unknown> => typeof x === 'object' && x !== null)
+    .filter(isRecord)
     .map((x) => ({ itemText: textOf(x.itemText), itemValue: x.itemValue, childrenList: dictItems(x.childrenList) }))
 }
 

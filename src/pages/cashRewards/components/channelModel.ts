@@ -3,6 +3,7 @@
 import { getStorageSync } from '@/platform/storage'
 import { KEYS } from '@/config/storageKeys'
 import { sameCode } from '@/utils/replyCode'
+import { numOrNull, type Rec, recordsAt, text } from '@/utils/read'
 
 export interface MaterialRule {
   /** material name shown after "剩余" */
@@ -49,29 +50,23 @@ export function ruleOf(rulerId: unknown): MaterialRule {
   return Number.isInteger(n) && RULES[n] ? RULES[n] : NO_RULE
 }
 
-const num = (v: unknown): number | null => {
-  if (v === undefined || v === null || v === '' || typeof v === 'object') return null
-  const n = Number(v)
-  return Number.isFinite(n) ? n : null
-}
-
 /** The stock floor of rules 8 and 9 is reached: the channel is shut. */
 export function stockShut(rulerId: unknown, productSurplusNum: unknown): boolean {
   const floor = ruleOf(rulerId).stockFloor
-  const left = num(productSurplusNum)
+  const left = numOrNull(productSurplusNum)
   return floor !== null && left !== null && left < floor
 }
 
 /** Enough material: refused only where the rule has a minimum and the count is below it. */
 export function enoughMaterial(rulerId: unknown, surplusNum: unknown): boolean {
   const min = ruleOf(rulerId).minimum
-  const have = num(surplusNum)
+  const have = numOrNull(surplusNum)
   return min === null || have === null || have >= min
 }
 
 /** "6月29日19:00": month, day and hour without leading zeros, minutes with two digits, local time. */
 export function windowTime(ms: unknown): string {
-  const n = num(ms)
+  const n = numOrNull(ms)
   if (n === null) return ''
   const d = new Date(n)
   if (!Number.isFinite(d.getTime())) return ''
@@ -87,15 +82,8 @@ export function maskMobile(mobile: unknown): string {
   return /^\d{11}$/.test(t) ? `${t.slice(0, 3)}****${t.slice(7)}` : t
 }
 
-export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-
-export const text = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
-
 /** A list field of a reply, or null when the reply has none. */
-export function listField(reply: unknown, key: string): Record<string, unknown>[] | null {
-  const v = isRecord(reply) ? reply[key] : undefined
-  return Array.isArray(v) ? v.filter(isRecord) : null
-}
+export const listField = (reply: unknown, key: string): Rec[] | null => recordsAt(reply, key)
 
 export function storedUserId(): string {
   return text(getStorageSync<unknown>(KEYS.userId))

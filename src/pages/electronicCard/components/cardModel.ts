@@ -4,32 +4,16 @@
 import { getStorageSync } from '@/platform/storage'
 import { sameCode } from '@/utils/replyCode'
 import { maskMobile } from '@/utils/mask'
+import { at, numOrNull, recordsAt, text } from '@/utils/read'
 
 export type Rec = Record<string, unknown>
 
-export const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
-export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 export const storedUserId = (): string => text(getStorageSync('userId'))
 
 /** `reply.a.b` as a list of records, or null when any step is missing. */
-export function listAt(reply: unknown, ...path: string[]): Rec[] | null {
-  let v: unknown = reply
-  for (const k of path) {
-    if (!isRecord(v)) return null
-    v = v[k]
-  }
-  return Array.isArray(v) ? v.filter(isRecord) : null
-}
+export const listAt = recordsAt
 
-export function numberAt(reply: unknown, ...path: string[]): number | null {
-  let v: unknown = reply
-  for (const k of path) {
-    if (!isRecord(v)) return null
-    v = v[k]
-  }
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
-  return typeof n === 'number' && Number.isFinite(n) ? n : null
-}
+export const numberAt = (reply: unknown, ...path: string[]): number | null => numOrNull(at(reply, ...path))
 
 /** Kinds 3 and 6 can only be activated (no draw, no transfer). */
 export const onlyActivation = (productType: unknown): boolean => sameCode(productType, 3) || sameCode(productType, 6)

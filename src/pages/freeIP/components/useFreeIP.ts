@@ -6,6 +6,7 @@ import { showLoading, hideLoading, showToast } from '@/platform/feedback'
 import { usePagedList } from '@/composables/usePagedList'
 import { HallFailure, HALL_TEXTS, priceText, type Card } from '@/components/hall/hallList'
 import { msgOf, success } from '@/utils/replyCode'
+import { at, isRecord, records } from '@/utils/read'
 
 export const FREE_IP_END = '暂无更多数据'
 const RESIZE = '?x-oss-process=image/resize,w_634'
@@ -63,10 +64,9 @@ export function useFreeIP() {
       } finally {
         hideLoading()
       }
-      const data = (reply as { data?: unknown } | null)?.data
-      if (typeof data !== 'object' || data === null) throw new HallFailure(msgOf(reply, HALL_TEXTS.busy))
-      const rows = (data as { list?: unknown }).list
-      const items = Array.isArray(rows) ? rows.filter((r): r is Card => typeof r === 'object' && r !== null) : []
+      const data = at(reply, 'data')
+      if (!isRecord(data)) throw new HallFailure(msgOf(reply, HALL_TEXTS.busy))
+      const items: Card[] = records(data.list)
       if (!items.length) return { items: [], end: true }
       if (!success.sixZeros(reply)) {
         showToast({ title: msgOf(reply), icon: 'none' })

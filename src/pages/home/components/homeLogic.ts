@@ -9,6 +9,7 @@ import daoIcon from './icons/dao.svg'
 import brandIcon from './icons/brand.svg'
 import museumIcon from './icons/museum.svg'
 import freeIcon from './icons/free.svg'
+import { isRecord, record, text } from '@/utils/read'
 
 export interface HallEntry {
   label: string
@@ -67,7 +68,7 @@ export function prefilterFor(path: unknown, bodyParams: unknown): HomeInfor | nu
   } catch {
     return null
   }
-  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return null
+  if (!isRecord(decoded)) return null
   const hall = typeof path === 'string' ? HALL_OF_PATH[path] : undefined
   if (!hall) return {}
   const record: HomeInfor = {}
@@ -76,10 +77,6 @@ export function prefilterFor(path: unknown, bodyParams: unknown): HomeInfor | nu
 }
 
 export type VersionDecision = { kind: 'none' } | { kind: 'full' | 'hot'; url: string; forced: string }
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
 
 function major(v: string): number {
   return /^\s*\d+/.test(v) ? parseInt(v, 10) : NaN
@@ -91,7 +88,7 @@ function major(v: string): number {
  * update. Majors are compared as numbers, so 9 is below 10.
  */
 export function versionDecision(installed: string, reply: unknown): VersionDecision | null {
-  const r = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {}
+  const r = record(reply)
   const server = text(r.appVersion)
   if (!server) return null
   const forced = text(r.isForce)

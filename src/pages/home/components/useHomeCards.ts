@@ -11,6 +11,7 @@ import { msgOf } from '@/utils/replyCode'
 import { HOME_TEXTS } from './homeLogic'
 import { isOffline } from '@/platform/device'
 import type { RecommendedCard } from './recommendCard.vue'
+import { isRecord } from '@/utils/read'
 
 export const CARD_PAGE_SIZE = 10
 
@@ -41,7 +42,7 @@ export function useHomeCards() {
     const total = Number(data.total)
     allPageRe.value = Number.isFinite(total) && total > 0 ? Math.ceil(total / CARD_PAGE_SIZE) : 0
     const items = data.records
-      .filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null)
+      .filter(isRecord)
       .map((r) => ({ ...(r as RecommendedCard), imageLoding: false }))
     return { items, end: n >= allPageRe.value }
   }

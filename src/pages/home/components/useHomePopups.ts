@@ -8,6 +8,7 @@ import { showToast } from '@/platform/feedback'
 import { useSending } from '@/composables/useSending'
 import { msgOf, sameCode } from '@/utils/replyCode'
 import { giftDue, noticeDue } from './homeLogic'
+import { record } from '@/utils/read'
 
 export const ACCEPT_RELOAD_MS = 500
 
@@ -50,8 +51,7 @@ export function useHomePopups() {
     if (!inv) return Promise.resolve()
     return accepting
       .run(async () => {
-        const info = getStorageSync<Record<string, unknown>>(KEYS.userInfo)
-        const me = typeof info === 'object' && info !== null ? info : {}
+        const me = record(getStorageSync<unknown>(KEYS.userInfo))
         const id = userId()
         const r = await cm.api.applyResult({
           userId: id,

@@ -8,6 +8,7 @@ import { showToast } from '@/platform/feedback'
 import { usePagedList } from '@/composables/usePagedList'
 import { store } from '@/store'
 import { msgOf } from '@/utils/replyCode'
+import { records } from '@/utils/read'
 
 export const WORKS_PAGE_SIZE = 30
 export const CREATORS_PAGE_SIZE = 40
@@ -43,7 +44,7 @@ export function adaptWork(r: Row): Row {
   return out
 }
 
-const rowsOf = (v: unknown): Row[] => (Array.isArray(v) ? v.filter((x): x is Row => typeof x === 'object' && x !== null) : [])
+const rowsOf = (v: unknown): Row[] => records(v)
 
 export function useSearch(currentTab: () => Tab = () => 0) {
   /** the term of the search in force; both lists page with it */

@@ -4,6 +4,7 @@
 // section without categories, a series, or "完成".
 import { reactive } from 'vue'
 import { sameCode } from '@/utils/replyCode'
+import { at, list, num, recordOrNull, records, text as textOf } from '@/utils/read'
 
 export interface HallSection {
   itemText: string
@@ -66,15 +67,7 @@ export interface CategoryDeps {
 
 const LEVELS = ['全部', '分类', '藏品'] as const
 
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-const childrenOf = (node: unknown): DictItem[] =>
-  typeof node === 'object' && node !== null && Array.isArray((node as DictItem).childrenList)
-    ? ((node as DictItem).childrenList as unknown[]).filter((c): c is DictItem => typeof c === 'object' && c !== null)
-    : []
-const countOf = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
+const childrenOf = (node: unknown): DictItem[] => records(at(node, 'childrenList'))
 
 function sectionRows(): FilterRow[] {
   return HALL_SECTIONS.map((s) => ({ itemText: s.itemText, mainId: s.mainId }))
@@ -120,10 +113,10 @@ export function useCategoryFilter(deps: CategoryDeps) {
       (data) => {
         if (mine !== generation) return
         state.waiting = false
-        const root = Array.isArray(data) && typeof data[0] === 'object' && data[0] !== null ? (data[0] as DictItem) : null
+        const root = recordOrNull(list(data)[0])
         const rows = rowsOf(childrenOf(root))
         for (const e of deps.counts().listca) {
-          for (const row of rows) if (sameCode(row.mainId, e.categoryId) && row.mainId !== undefined) row.num = countOf(e.count)
+          for (const row of rows) if (sameCode(row.mainId, e.categoryId) && row.mainId !== undefined) row.num = num(e.count)
         }
         state.allList = root
         state.mainList = rows
@@ -149,7 +142,7 @@ export function useCategoryFilter(deps: CategoryDeps) {
     const rows = rowsOf(childrenOf(category))
     for (const e of deps.counts().listna) {
       for (const r of rows) {
-        if (r.mainId !== undefined && sameCode(r.mainId, e.categoryId) && r.itemText === textOf(e.productName)) r.num = countOf(e.count)
+        if (r.mainId !== undefined && sameCode(r.mainId, e.categoryId) && r.itemText === textOf(e.productName)) r.num = num(e.count)
       }
     }
     state.mainList = rows

@@ -9,6 +9,7 @@ import { KEYS } from '@/config/storageKeys'
 import { isStagedCreator } from '@/config/settings'
 import { msgOf, success } from '@/utils/replyCode'
 import type { CategoryFilter, CountEntry } from './categoryFilter'
+import { isRecord, records as recordsOf } from '@/utils/read'
 
 export const PAGE_SIZE = 10
 export const NO_MORE_TEXT = '暂无更多数据'
@@ -28,9 +29,6 @@ export const COLLECTION_STATES: readonly { text: string; field?: Record<string, 
 ]
 
 export type MineRecord = Record<string, unknown>
-
-const isRecord = (v: unknown): v is MineRecord => typeof v === 'object' && v !== null && !Array.isArray(v)
-const recordsOf = (v: unknown): MineRecord[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 
 /**
  * The last page: the server's total, read as a page count, is reached, or a

@@ -13,14 +13,12 @@ import { REQUEST_FAILED_TEXT } from '@/composables/usePagedList'
 import { msgOf } from '@/utils/replyCode'
 import { storableUser } from '@/utils/userRecord'
 import { LOADING_TEXT } from './mineLists'
+import { isRecord, text as textOf } from '@/utils/read'
 
 export const DEFAULT_AVATAR = 'upload/image/defaultimg.jpg'
 export const DEFAULT_NAME = '昵称'
 export const TOP_UP_TIP = '小贴士：充值钱包和银行卡实名必须一致才能充值哦！'
 export const TOP_UP_DELAY = 1500
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /** A follow count as shown: "999+" above 999; anything that is no number counts 0. */
 export function countText(v: unknown): string {

@@ -2,6 +2,7 @@
 // helpers shared by the mall, exchange and address pages.
 import { gradeOf } from '@/config/grades'
 import { maskMobile } from '@/utils/mask'
+import { isRecord, records, text } from '@/utils/read'
 
 export interface ExchangeProductRecord {
   id?: unknown
@@ -27,12 +28,12 @@ export interface UserAddress {
   isCheck?: unknown
 }
 
-export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+// the address form reads its fields through this module
+export { text }
 
 /** The rows of a reply's list; anything that is not a record is dropped. */
 export function recordsOf<T>(list: unknown): T[] {
-  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : []
+  return records(list) as T[]
 }
 
 /** Badge picture of a collectible's grade (R, SR, SSR, UR only). */

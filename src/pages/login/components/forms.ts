@@ -2,6 +2,7 @@
 import { setStorageSync } from '@/platform/storage'
 import { KEYS } from '@/config/storageKeys'
 import { msgOf, sameCode } from '@/utils/replyCode'
+import { at } from '@/utils/read'
 
 export const NETWORK_TEXT = '请检查网络'
 
@@ -31,7 +32,6 @@ export function loginFieldError(mode: LoginMode, pf: PasswordForm, cf: CodeForm,
   return null
 }
 
-const fieldOf = (r: unknown, k: string): unknown => (typeof r === 'object' && r !== null ? (r as Record<string, unknown>)[k] : undefined)
 
 export interface Session {
   userId: string | number
@@ -44,17 +44,17 @@ export interface Session {
  * malformed success never stores an empty token.
  */
 export function sessionOf(reply: unknown): Session | null {
-  if (!sameCode(fieldOf(reply, 'code'), '000000')) return null
-  const data = fieldOf(reply, 'data')
-  const token = fieldOf(data, 'token')
-  const userId = fieldOf(data, 'userId')
+  if (!sameCode(at(reply, 'code'), '000000')) return null
+  const data = at(reply, 'data')
+  const token = at(data, 'token')
+  const userId = at(data, 'userId')
   if (typeof token !== 'string' || !token) return null
   if ((typeof userId !== 'string' && typeof userId !== 'number') || userId === '') return null
   return { userId, token }
 }
 
 /** The account is cancelled and may be restored. */
-export const isCancelledAccount = (reply: unknown) => sameCode(fieldOf(reply, 'code'), '401')
+export const isCancelledAccount = (reply: unknown) => sameCode(at(reply, 'code'), '401')
 
 /** Stores the session: `userId` first, then `token`. */
 export function storeSession(s: Session): void {
@@ -68,7 +68,7 @@ export function rejectionText(e: unknown, fallback = NETWORK_TEXT): string {
 }
 
 /** `code` "000000" by value (0 and "0" as well). */
-export const isDone = (reply: unknown) => sameCode(fieldOf(reply, 'code'), '000000')
+export const isDone = (reply: unknown) => sameCode(at(reply, 'code'), '000000')
 
 // lower case only: a local part of letters and digits with runs of ".", "_"
 // or "-" between them; one to 63 labels of two or more characters, each

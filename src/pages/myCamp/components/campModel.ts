@@ -1,5 +1,7 @@
 // Shapes and small rules of the camp pages; every server field is read
 // defensively so a malformed reply never throws.
+import { at, dataRecord, isRecord, list, record, text } from '@/utils/read'
+
 export interface WaterDrop {
   waterId: unknown
   waterColor: string
@@ -30,9 +32,7 @@ export const territoryRows = (): TerritoryRow[] => [
   { name: '金色领地', campType: 0, number: '' },
 ]
 
-const rec = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
-export const text = (v: unknown): string => (v === null || v === undefined ? '' : typeof v === 'object' ? '' : String(v))
-const list = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.map(rec) : [])
+const recordList = (v: unknown): Record<string, unknown>[] => list(v).map(record)
 
 /** The colour word the join sends for a territory's campType. */
 export function colourWord(campType: unknown): string {
@@ -49,25 +49,26 @@ export interface Overview {
   counts: [number | '', number | '', number | '']
 }
 function count(v: unknown): number | '' {
-  const n = Number(rec(v).count)
-  return rec(v).count === undefined || rec(v).count === null || !Number.isFinite(n) ? '' : n
+  const c = at(v, 'count')
+  const n = Number(c)
+  return c === undefined || c === null || !Number.isFinite(n) ? '' : n
 }
 export function overviewOf(reply: unknown): Overview {
-  const d = rec(rec(reply).data)
+  const d = dataRecord(reply)
   const status = Number(d.activeStatus)
   return {
-    water: list(d.water).map((w) => ({ waterId: w.waterId, waterColor: text(w.waterColor) })),
+    water: recordList(d.water).map((w) => ({ waterId: w.waterId, waterColor: text(w.waterColor) })),
     activeStatus: d.activeStatus === undefined || d.activeStatus === null || !Number.isFinite(status) ? '' : status,
     counts: [count(d.blueCamp), count(d.redCamp), count(d.goldCamp)],
   }
 }
 export function campOptionsOf(reply: unknown): CampOption[] {
-  return list(rec(reply).data).map((c) => ({ id: c.id, campName: text(c.campName), remainNum: text(c.remainNum), isJoin: String(c.isJoin) === '1' }))
+  return recordList(at(reply, 'data')).map((c) => ({ id: c.id, campName: text(c.campName), remainNum: text(c.remainNum), isJoin: String(c.isJoin) === '1' }))
 }
 /** The user's camps: a list of records, or (as the "my" tab reads it) one record. */
 export function campRecordsOf(reply: unknown): CampRecord[] {
-  const d = rec(reply).data
-  const rows = Array.isArray(d) ? list(d) : d && typeof d === 'object' ? [rec(d)] : []
+  const d = at(reply, 'data')
+  const rows = Array.isArray(d) ? recordList(d) : isRecord(d) ? [d] : []
   return rows.map((c) => ({
     campId: c.campId,
     campName: text(c.campName),

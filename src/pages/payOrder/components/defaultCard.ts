@@ -5,7 +5,7 @@ import { cm } from '@/frame/cm'
 import { KEYS } from '@/config/storageKeys'
 import { getStorageText } from '@/platform/storage'
 import { showToast } from '@/platform/feedback'
-import { asRec, textOf } from './orderLogic'
+import { recordOrNull as asRec, text as textOf } from '@/utils/read'
 
 export const COPY_FAILED_TEXT = '卡号复制失败，请在收银台手动输入'
 

@@ -4,29 +4,9 @@
 // everything here reads defensively and never throws.
 import { math } from '@/utils'
 import { msgOf, sameCode } from '@/utils/replyCode'
+import { num, recordOrNull as asRec, text as textOf } from '@/utils/read'
 
 export type Rec = Record<string, unknown>
-
-export function asRec(v: unknown): Rec | null {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Rec) : null
-}
-
-/** A field as text for a query or the screen: text and finite numbers only. */
-export function textOf(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
-
-/** A number field; anything unreadable counts as 0. */
-export function num(v: unknown): number {
-  if (typeof v !== 'number' && typeof v !== 'string') return 0
-  if (typeof v === 'string' && v.trim() === '') return 0
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-
-export const money2 = (v: number): string => num(v).toFixed(2)
 
 /** Voucher value → lowest list price it may be used on, both in yuan. */
 export const VOUCHER_RULES: readonly { money: number; rule: number }[] = [

@@ -9,19 +9,16 @@ import { withParams } from '@/frame/uHelper'
 import { useSending } from '@/composables/useSending'
 import { math } from '@/utils'
 import {
-  asRec,
   couponRefusal,
   discountIds,
   discountRows,
-  money2,
-  num,
   placeOutcome,
   placeRejection,
   sortVouchers,
-  textOf,
   type Discount,
   type Rec,
 } from './orderLogic'
+import { money2, num, recordOrNull as asRec, text as textOf } from '@/utils/read'
 
 export const PAY_TYPE_PAGE = '/pages/payOrder/payType'
 /** the orders list: where a purchase completed without payment is found */

@@ -2,6 +2,7 @@
 // can be read and tested on their own.
 import { getStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/device'
+import { recordOrNull, records } from '@/utils/read'
 
 /** The stored user id as text; empty when nobody is signed in. */
 export function storedUserId(): string {
@@ -23,12 +24,12 @@ export function looseZero(v: unknown): boolean {
 
 /** A list out of a reply field; anything else is no list. */
 export function listOf<T = Record<string, unknown>>(v: unknown): T[] | null {
-  return Array.isArray(v) ? (v.filter((x) => x && typeof x === 'object') as T[]) : null
+  return Array.isArray(v) ? (records(v) as T[]) : null
 }
 
 /** A record out of a reply field; null, text, a list or nothing is no record. */
 export function recordOf<T = Record<string, unknown>>(v: unknown): T | null {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as T) : null
+  return recordOrNull(v) as T | null
 }
 
 /** Font size (px) of the box button: long server texts get smaller. */

@@ -1,4 +1,6 @@
 // Reading the refining room's replies without trusting their shape.
+import { at, dataRecord, list, record, text } from '@/utils/read'
+
 export interface Slot {
   id: unknown
   productName: string
@@ -13,16 +15,14 @@ export interface FurnaceRecord {
   state: unknown
 }
 
-const rec = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
-export const text = (v: unknown): string => (v === null || v === undefined || typeof v === 'object' ? '' : String(v))
-export const listOf = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.map(rec) : [])
-export const field = (v: unknown, k: string): unknown => rec(v)[k]
+export const listOf = (v: unknown): Record<string, unknown>[] => list(v).map(record)
+export const field = (v: unknown, k: string): unknown => at(v, k)
 
 export const slotsOf = (reply: unknown): Slot[] =>
   listOf(field(reply, 'data')).map((s) => ({ id: s.id, productName: text(s.productName), count: text(s.count), productImg: text(s.productImg), picture: '' }))
 
 export function furnaceOf(reply: unknown): { refiningFurnaceId: unknown; records: FurnaceRecord[] } {
-  const d = rec(field(reply, 'data'))
+  const d = dataRecord(reply)
   return {
     refiningFurnaceId: d.refiningFurnaceId,
     records: listOf(d.refiningFurnaceRecords).map((r) => ({ productConfigurationId: r.productConfigurationId, productImg: text(r.productImg), state: r.state })),

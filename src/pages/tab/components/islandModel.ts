@@ -2,6 +2,7 @@
 // rows a home card's category selects, the name filter ("A,B," while names
 // are ticked, "A,B" once confirmed) and the list request built from them.
 import { ISLAND_ACCOUNT_ID } from '@/config/settings'
+import { isRecord, text as textOf } from '@/utils/read'
 
 export interface CategoryRow {
   /** the row's label */
@@ -32,9 +33,6 @@ const PLACEHOLDERS = ['蓝色', '紫蓝', '红色', '绿色', '渐变', '黑色'
 export function placeholderRows(): CategoryRow[] {
   return PLACEHOLDERS.map((category) => ({ category, id: 0, name: [], active: [] }))
 }
-
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /**
  * The rows after the dictionary answered: its categories overwrite the rows

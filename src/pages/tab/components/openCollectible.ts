@@ -7,6 +7,7 @@ import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
 import { store } from '@/store'
 import { msgOf, sameCode } from '@/utils/replyCode'
+import { records } from '@/utils/read'
 
 export const GONE_TEXT = '手速太慢了 商品已被抢走，换一个试试吧'
 export const IN_TRADE_TEXT = '藏品正在交易中...'
@@ -39,4 +40,4 @@ export function priceText(v: unknown): unknown {
 
 export type Row = Record<string, unknown>
 
-export const rowsOf = (v: unknown): Row[] => (Array.isArray(v) ? v.filter((x): x is Row => typeof x === 'object' && x !== null && !Array.isArray(x)) : [])
+export const rowsOf = (v: unknown): Row[] => records(v)

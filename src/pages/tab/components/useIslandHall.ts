@@ -22,6 +22,7 @@ import {
   toggledFilter,
   type CategoryRow,
 } from './islandModel'
+import { isRecord, record } from '@/utils/read'
 
 /** a refusal or an empty page: already told, nothing to change */
 const TOLD = Symbol('told')
@@ -42,7 +43,7 @@ export function useIslandHall(onConfirmed: () => void) {
 
   const hasPrefilter = () => {
     const island = store().homeInfor?.island
-    return typeof island === 'object' && island !== null
+    return isRecord(island)
   }
 
   async function fetchPage(n: number): Promise<{ items: Row[]; end: boolean }> {
@@ -58,7 +59,7 @@ export function useIslandHall(onConfirmed: () => void) {
       throw e
     }
     hideLoading()
-    const r = (typeof reply === 'object' && reply !== null ? reply : {}) as { code?: unknown; page?: { list?: unknown; totalPage?: unknown } }
+    const r = record(reply) as { code?: unknown; page?: { list?: unknown; totalPage?: unknown } }
     if (sameCode(r.code, REFUSED_CODE)) {
       showToast({ title: msgOf(r), duration: 2000, icon: 'none' })
       throw TOLD
@@ -105,7 +106,7 @@ export function useIslandHall(onConfirmed: () => void) {
   /** Opens the hall: with a home card's filter when one is handed over, else the first category. */
   function start(isTop: boolean): void {
     const island = store().homeInfor?.island
-    if (isTop && typeof island === 'object' && island !== null) {
+    if (isTop && isRecord(island)) {
       // a copy: the store's record stays as the card handed it over
       const record = JSON.parse(JSON.stringify(island)) as Record<string, unknown>
       const pageNo = prefilterPage(record)

@@ -4,8 +4,9 @@ import { cm } from '@/frame/cm'
 import { KEYS } from '@/config/storageKeys'
 import { getStorageText } from '@/platform/storage'
 import { staged, useHallList, type HallRequest } from '@/components/hall/hallList'
-import { takePrefilter, textOf } from '@/components/hall/prefilter'
+import { takePrefilter } from '@/components/hall/prefilter'
 import { success } from '@/utils/replyCode'
+import { isRecord, text as textOf } from '@/utils/read'
 
 export const OLD_PAGE_SIZE = 50
 
@@ -54,7 +55,7 @@ export function useOldCollection() {
     }
     const list = (reply as { list?: unknown } | null)?.list
     const chips = Array.isArray(list)
-      ? list.filter((c): c is Record<string, unknown> => typeof c === 'object' && c !== null).map((c) => ({ name: textOf(c.name), categoryId: c.categoryId ?? '' }))
+      ? list.filter(isRecord).map((c) => ({ name: textOf(c.name), categoryId: c.categoryId ?? '' }))
       : []
     typeName.value = chips.length ? [{ name: '全部', categoryId: '' }, ...chips] : []
   }

@@ -6,19 +6,9 @@ import { mainWord } from '@/components/zv-bottomFixed/word'
 import { WEB_HOST } from '@/config/settings'
 import { imageOf } from '@/utils/image'
 import { sameCode } from '@/utils/replyCode'
+import { recordOrNull as asRec, text as textOf } from '@/utils/read'
 
 export type Rec = Record<string, unknown>
-
-export function asRec(v: unknown): Rec | null {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Rec) : null
-}
-
-/** A text field as text; numbers are shown, anything else is nothing. */
-export function textOf(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
 
 export const has = (r: Rec | null, key: string): boolean => !!r && r[key] !== undefined && r[key] !== null
 

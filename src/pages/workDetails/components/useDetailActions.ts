@@ -9,8 +9,9 @@ import { navigateTo } from '@/platform/router'
 import { withParams } from '@/frame/uHelper'
 import { useSending } from '@/composables/useSending'
 import { msgOf, sameCode, success } from '@/utils/replyCode'
-import { asRec, has, idOf, ownedEditions, textOf, PURCHASE_FAILED_TEXT, ShopStatus, type Rec } from './detailLogic'
+import { has, idOf, ownedEditions, PURCHASE_FAILED_TEXT, ShopStatus, type Rec } from './detailLogic'
 import { entityOf, toast, type DetailPage } from './useDetailPage'
+import { recordOrNull as asRec, text as textOf } from '@/utils/read'
 
 export const GUARD_SECONDS = 60
 export const PAY_ORDER_PAGE = '/pages/payOrder/payOrder'

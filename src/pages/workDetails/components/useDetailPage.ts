@@ -13,7 +13,6 @@ import { relaunchOrBackOrHome } from '@/components/backRules'
 import { usePagedList, REQUEST_FAILED_TEXT } from '@/composables/usePagedList'
 import { msgOf, sameCode, success } from '@/utils/replyCode'
 import {
-  asRec,
   deriveShopStatus,
   gradeImageOf,
   has,
@@ -21,11 +20,11 @@ import {
   ownerFlag,
   shownPrice,
   tapShopStatus,
-  textOf,
   twoDecimals,
   ShopStatus,
   type Rec,
 } from './detailLogic'
+import { recordOrNull as asRec, text as textOf } from '@/utils/read'
 
 export const toast = (title: string) => showToast({ title, icon: 'none' })
 

@@ -14,19 +14,18 @@ import { math } from '@/utils'
 import { msgOf, sameCode, success } from '@/utils/replyCode'
 import { openNativeCashier } from '@/utils/pay'
 import {
-  asRec,
   buttonWord,
   deriveShopStatus,
   gradeImageOf,
   idOf,
   ownerFlag,
-  textOf,
   twoDecimals,
   versionQuery,
   PURCHASE_FAILED_TEXT,
   ShopStatus,
   type Rec,
 } from '@/pages/workDetails/components/detailLogic'
+import { num, recordOrNull as asRec, text as textOf } from '@/utils/read'
 
 export const toast = (title: string) => showToast({ title, icon: 'none' })
 
@@ -47,10 +46,6 @@ export interface Coupon {
 }
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, Math.max(0, ms)))
-const num = (v: unknown) => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
 
 export function useNewDetail() {
   const userId = () => getStorageText(KEYS.userId)

@@ -1,6 +1,7 @@
 // The owner's list of one kind: its request, its rows and the selection of
 // the batch take-down.
 import { reactive } from 'vue'
+import { recordOrNull, text } from '@/utils/read'
 
 /** The collection state that lists editions for sale: sorting and batch take-down. */
 export const LISTED_STATE = 1
@@ -65,8 +66,6 @@ export interface CollectionRow {
   checkStatus: boolean | undefined
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-
 export function priceText(v: unknown): string {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
   return Number.isFinite(n) ? n.toFixed(2) : '0.00'
@@ -74,8 +73,8 @@ export function priceText(v: unknown): string {
 
 /** A server row as the page keeps it; anything but an object is dropped. */
 export function rowOf(raw: unknown, mark: boolean | undefined): CollectionRow | null {
-  if (typeof raw !== 'object' || raw === null) return null
-  const r = raw as Record<string, unknown>
+  const r = recordOrNull(raw)
+  if (!r) return null
   return reactive({
     productId: text(r.productId),
     productImg: text(r.productImg),

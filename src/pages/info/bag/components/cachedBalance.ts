@@ -2,6 +2,7 @@
 // real balance is the server's, refreshed by the "我的" tab.
 import { getStorageSync } from '@/platform/storage'
 import { KEYS } from '@/config/storageKeys'
+import { record } from '@/utils/read'
 
 export interface WalletUser {
   balance?: unknown
@@ -10,7 +11,7 @@ export interface WalletUser {
 
 export function readWalletUser(): WalletUser {
   const v = getStorageSync<unknown>(KEYS.userInfo)
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as WalletUser) : {}
+  return record(v)
 }
 
 /** The balance as a number; missing or not a number reads as 0. */

@@ -1,6 +1,7 @@
 // The wallet's two logs: one page of rows each, and the words of a row.
 import { cm } from '@/frame/cm'
 import type { PageAnswer } from '@/composables/usePagedList'
+import { records } from '@/utils/read'
 
 export interface LogRow {
   createTime?: unknown
@@ -20,12 +21,10 @@ export async function fetchLog(tab: LogTab, page: number, userId: unknown): Prom
   const query = { page, limit: PAGE_SIZE, userId }
   const reply = (tab === 0 ? await cm.api.myBag(query) : await cm.api.withdrawal(query)) as { page?: { list?: unknown; totalPage?: unknown } } | null
   const list = reply?.page?.list
-  const items = Array.isArray(list) ? list.filter((r): r is LogRow => typeof r === 'object' && r !== null) : []
+  const items: LogRow[] = records(list)
   const total = Number(reply?.page?.totalPage)
   return { items, end: !Number.isFinite(total) || page >= total }
 }
-
-export const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 export function kindOf(tab: LogTab, row: LogRow): string {
   if (tab === 0) return String(row.type) === '0' ? '收入' : '提现'

@@ -1,6 +1,7 @@
 // The cast request and its checks, kept apart from the page so the rules can
 // be read (and tested) in one place.
 import { getStorageSync } from '@/platform/storage'
+import { record, text as str } from '@/utils/read'
 
 export interface ProductCastForm {
   productImg: string
@@ -20,11 +21,9 @@ export interface ProductCastForm {
   userId?: unknown
 }
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
 export function newForm(): ProductCastForm {
   const raw = getStorageSync('userInfo')
-  const user = raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {}
+  const user = record(raw)
   const userId = getStorageSync('userId')
   return {
     productImg: '',

@@ -2,10 +2,9 @@
 // arrive from the server (numbers) or from a query (all text); both read alike.
 import { getStorageSync } from '@/platform/storage'
 import { KEYS } from '@/config/storageKeys'
+import { num, text } from '@/utils/read'
 
 export type OrderRow = Record<string, unknown>
-
-export const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 export const hasProduct = (row: OrderRow): boolean => text(row.productId) !== ''
 
@@ -15,10 +14,6 @@ export function isMine(row: OrderRow, userId: unknown = getStorageSync(KEYS.user
   return own !== '' && text(row.userId) === own
 }
 
-const num = (v: unknown): number => {
-  const n = Number(text(v))
-  return Number.isFinite(n) ? n : 0
-}
 
 export function stateTag(row: OrderRow, mine: boolean): string {
   switch (text(row.status)) {

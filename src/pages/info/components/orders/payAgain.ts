@@ -11,7 +11,8 @@ import { withParams } from '@/frame/uHelper'
 import { openNativeCashier } from '@/utils/pay'
 import { msgOf, sameCode } from '@/utils/replyCode'
 import { copyDefaultCard } from '@/pages/payOrder/components/defaultCard'
-import { hasProduct, text, type OrderRow } from './orderRows'
+import { hasProduct, type OrderRow } from './orderRows'
+import { recordOrNull as asReply, text } from '@/utils/read'
 
 export const BANK_CARD = 5
 export const WALLET = 6
@@ -21,7 +22,6 @@ type Reply = Record<string, unknown> | null | undefined
 const toast = (title: string) => showToast({ title, icon: 'none' })
 const systemType = () => (getSystemInfoSync().platform === 'ios' ? 'ios' : '')
 const userId = () => getStorageSync(KEYS.userId)
-const asReply = (r: unknown): Reply => (typeof r === 'object' && r !== null ? (r as Record<string, unknown>) : null)
 
 /** Resolves once the web view covers the list, so the caller's guard holds until then. */
 async function openWebView(type: 'goPay' | 'goPayCard', query: Record<string, unknown>): Promise<void> {

@@ -2,6 +2,7 @@
 // list answers "whom X follows" (asked with `fansUserId`) and "who follows X"
 // (asked with `userId`); each row's other user sits in different fields.
 import type { PageAnswer } from '@/composables/usePagedList'
+import { at, isRecord, records, text } from '@/utils/read'
 
 export type FollowDirection = 'follows' | 'fans'
 
@@ -12,11 +13,6 @@ export interface FollowRow {
 }
 
 export const FOLLOW_PAGE_SIZE = 10
-
-function text(v: unknown): string {
-  if (typeof v === 'string') return v
-  return typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
 
 /** The request of one page: `owner` is the user whose follows or fans are listed. */
 export function followQuery(direction: FollowDirection, owner: string, viewer: string, page: number): Record<string, unknown> {
@@ -35,13 +31,9 @@ export function followRow(direction: FollowDirection, r: Record<string, unknown>
  * is thrown, so its `msg` is shown and the same page is asked for again.
  */
 export function followPage(direction: FollowDirection, reply: unknown, page: number): PageAnswer<FollowRow> {
-  const body = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>).page : undefined
-  if (typeof body !== 'object' || body === null) throw reply
-  const p = body as Record<string, unknown>
-  const list = Array.isArray(p.list) ? p.list : []
-  const items = list
-    .filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null)
-    .map((r) => followRow(direction, r))
-  const total = Number(p.totalPage)
+  const body = at(reply, 'page')
+  if (!isRecord(body)) throw reply
+  const items = records(body.list).map((r) => followRow(direction, r))
+  const total = Number(body.totalPage)
   return { items, end: !Number.isFinite(total) || page >= total }
 }

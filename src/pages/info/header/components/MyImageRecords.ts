@@ -1,5 +1,6 @@
 // The records of the my-image page as the page shows them. Replies are bare
 // lists; anything else, or an entry that is no record, is read as nothing.
+import { records, text } from '@/utils/read'
 
 export interface VirtualImage {
   virtualId: string
@@ -28,16 +29,6 @@ const RIGHTS_LABELS: Record<string, string> = {
   '5': 'C级权益',
 }
 
-function records(reply: unknown): Record<string, unknown>[] {
-  if (!Array.isArray(reply)) return []
-  return reply.filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null && !Array.isArray(r))
-}
-
-/** A field as text: numbers written out, anything else but text is empty. */
-export function text(v: unknown): string {
-  if (typeof v === 'string') return v
-  return typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
 
 const two = (n: number) => String(n).padStart(2, '0')
 

@@ -1,4 +1,6 @@
 // Records of the alliance screens and the pieces of their rules.
+import { isRecord, recordsAt, text } from '@/utils/read'
+
 export interface CoalitionStat {
   code?: unknown
   msg?: unknown
@@ -13,15 +15,8 @@ export interface CoalitionStat {
 
 export type Row = Record<string, unknown>
 
-export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const isRecord = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v)
-
 /** The rows of `page.page.list`; none when the reply does not carry it. */
-export function rowsOf(reply: unknown): Row[] {
-  const page = isRecord(reply) && isRecord(reply.page) ? reply.page.page : undefined
-  const list = isRecord(page) ? page.list : undefined
-  return Array.isArray(list) ? list.filter(isRecord) : []
-}
+export const rowsOf = (reply: unknown): Row[] => recordsAt(reply, 'page', 'page', 'list') ?? []
 
 export const asStat = (reply: unknown): CoalitionStat => (isRecord(reply) ? (reply as CoalitionStat) : {})
 export const masterOf = (s: CoalitionStat | null | undefined) => (s && isRecord(s.master) ? s.master : null)

@@ -3,6 +3,7 @@
 import { getStorageSync } from '@/platform/storage'
 import { KEYS } from '@/config/storageKeys'
 import { sameCode } from '@/utils/replyCode'
+import { isRecord, type Rec, recordsAt, text } from '@/utils/read'
 
 export interface FuelPackage {
   id: unknown
@@ -11,16 +12,8 @@ export interface FuelPackage {
   timenumber: unknown
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-
 /** `page.list` of a reply, or null when the reply has no list. */
-export function pageListOf(reply: unknown): Record<string, unknown>[] | null {
-  const page = isRecord(reply) ? reply.page : undefined
-  const list = isRecord(page) ? page.list : undefined
-  return Array.isArray(list) ? list.filter(isRecord) : null
-}
-
-export const text = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
+export const pageListOf = (reply: unknown): Rec[] | null => recordsAt(reply, 'page', 'list')
 
 export function orderStatusText(status: unknown): string {
   if (sameCode(status, 1)) return '待付款'

@@ -3,6 +3,7 @@
 import { getStorageSync } from '@/platform/storage'
 import { KEYS } from '@/config/storageKeys'
 import { sameCode } from '@/utils/replyCode'
+import { record, text } from '@/utils/read'
 
 export interface CachedUser {
   isSign?: unknown
@@ -14,7 +15,7 @@ export interface CachedUser {
 
 export function readCachedUser(): CachedUser {
   const v = getStorageSync<unknown>(KEYS.userInfo)
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as CachedUser) : {}
+  return record(v)
 }
 
 /** `isSign` 1 (as number or text) = the real name is verified. */
@@ -23,6 +24,4 @@ export function isVerified(user: CachedUser = readCachedUser()): boolean {
 }
 
 /** A field as text to show or send: absent and null read as "". */
-export function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : typeof v === 'object' ? '' : String(v)
-}
+export const textOf = text

@@ -1,8 +1,7 @@
 // How the privacy switch reads the server's replies.
 import { sameCode } from '@/utils/replyCode'
 import { rejectionText } from './replyText'
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
+import { isRecord } from '@/utils/read'
 
 /**
  * The read answers with a bare value: 1 = shown, 0 = hidden. Gives whether

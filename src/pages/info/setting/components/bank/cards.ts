@@ -1,5 +1,6 @@
 // The bound cards as the list shows them.
 import { sameCode } from '@/utils/replyCode'
+import { isRecord, text } from '@/utils/read'
 
 export interface BankCard {
   bankName: string
@@ -9,13 +10,11 @@ export interface BankCard {
   last4: string
 }
 
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-
 /** The reply's `data` as cards, or null when it is no list (the shown list then stays). */
 export function toCards(data: unknown): BankCard[] | null {
   if (!Array.isArray(data)) return null
   return data
-    .filter((c): c is Record<string, unknown> => typeof c === 'object' && c !== null)
+    .filter(isRecord)
     .map((c) => {
       const bankNum = text(c.bankNum)
       return { bankName: text(c.bankName), bankNum, isDefault: sameCode(c.isDefault, 1), last4: bankNum.slice(-4) }

@@ -3,6 +3,7 @@
 import { getStorageSync } from '@/platform/storage'
 import { KEYS } from '@/config/storageKeys'
 import { sameCode } from '@/utils/replyCode'
+import { at, type Rec, recordsAt, text } from '@/utils/read'
 
 /** voucher value (yuan) → the minimum order it applies to */
 const THRESHOLDS: ReadonlyArray<readonly [number, string]> = [
@@ -20,10 +21,6 @@ export interface Voucher {
   threshold: string
   expiry: string
 }
-
-export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-
-export const text = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
 
 /** The threshold text of a voucher value, or null when the value has none. */
 export function thresholdOf(money: unknown): string | null {
@@ -43,11 +40,7 @@ export function expiryOf(createTime: unknown): string {
 }
 
 /** `page.list` of a reply, or null when it has none. */
-export function pageListOf(reply: unknown): Record<string, unknown>[] | null {
-  const page = isRecord(reply) ? reply.page : undefined
-  const list = isRecord(page) ? page.list : undefined
-  return Array.isArray(list) ? list.filter(isRecord) : null
-}
+export const pageListOf = (reply: unknown): Rec[] | null => recordsAt(reply, 'page', 'list')
 
 /** The rows of a voucher reply that belong to the state asked for and have a threshold. */
 export function vouchersOf(reply: unknown, state: number): Voucher[] {
@@ -62,8 +55,7 @@ export function vouchersOf(reply: unknown, state: number): Voucher[] {
 
 /** The total page count of a reply; 0 when it gives none. */
 export function totalPageOf(reply: unknown): number {
-  const page = isRecord(reply) ? reply.page : undefined
-  const n = Number(isRecord(page) ? page.totalPage : undefined)
+  const n = Number(at(reply, 'page', 'totalPage'))
   return Number.isFinite(n) && n > 0 ? n : 0
 }
 
