@@ -1,5 +1,5 @@
 // Every test starts from an empty page stack and empty storage.
-import { afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { resetPageStack } from '@/platform/router'
 import { setPageResolver } from '@/platform/pageLoader'
@@ -28,4 +28,27 @@ afterEach(() => {
   setPageResolver(null)
   setTransport(null)
   registerNativeHost(null)
+})
+
+// The kit measures some bars 100 ms after they mount. A timer still pending
+// when a file ends would fire after its document is torn down, so the timers
+// a file leaves behind are cleared with it.
+const pendingTimers = new Set<ReturnType<typeof setTimeout>>()
+const realSetTimeout = globalThis.setTimeout
+const realClearTimeout = globalThis.clearTimeout
+globalThis.setTimeout = ((fn: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+  const handle = realSetTimeout(() => {
+    pendingTimers.delete(handle)
+    if (typeof fn === 'function') fn(...args)
+  }, ms)
+  pendingTimers.add(handle)
+  return handle
+}) as typeof setTimeout
+globalThis.clearTimeout = ((handle?: ReturnType<typeof setTimeout>) => {
+  if (handle !== undefined) pendingTimers.delete(handle)
+  realClearTimeout(handle)
+}) as typeof clearTimeout
+afterAll(() => {
+  for (const handle of pendingTimers) realClearTimeout(handle)
+  pendingTimers.clear()
 })

@@ -28,8 +28,6 @@ export interface UserAddress {
   isCheck?: unknown
 }
 
-// the address form reads its fields through this module
-export { text }
 
 /** The rows of a reply's list; anything that is not a record is dropped. */
 export function recordsOf<T>(list: unknown): T[] {

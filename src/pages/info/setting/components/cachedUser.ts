@@ -3,7 +3,7 @@
 import { getStorageSync } from '@/platform/storage'
 import { KEYS } from '@/config/storageKeys'
 import { sameCode } from '@/utils/replyCode'
-import { record, text } from '@/utils/read'
+import { record } from '@/utils/read'
 
 export interface CachedUser {
   isSign?: unknown
@@ -23,5 +23,3 @@ export function isVerified(user: CachedUser = readCachedUser()): boolean {
   return sameCode(user.isSign, 1)
 }
 
-/** A field as text to show or send: absent and null read as "". */
-export const textOf = text
