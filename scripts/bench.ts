@@ -188,7 +188,7 @@ interface LighthouseSample {
   lcp: number
 }
 
-function startDebuggableChromium(): Promise<{ port: number; stop: () => void }> {
+function startDebuggableChromium(): Promise<{ port: number; stop: () => Promise<void> }> {
   const profile = join(scratch, `lighthouse-profile-${process.pid}`)
   // as root (a container) Chromium runs only without its sandbox, as Playwright starts it
   const sandbox = process.getuid?.() === 0 ? ['--no-sandbox'] : []
@@ -199,7 +199,16 @@ function startDebuggableChromium(): Promise<{ port: number; stop: () => void }> 
     child.stderr.on('data', (chunk) => {
       err += chunk
       const m = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(err)
-      if (m) done({ port: Number(m[1]), stop: () => (child.kill('SIGTERM'), rmSync(profile, { recursive: true, force: true })) })
+      // the profile is removed once Chromium has exited: until then it still writes there
+      const stop = () =>
+        new Promise<void>((stopped) => {
+          child.removeAllListeners('exit')
+          const remove = () => (rmSync(profile, { recursive: true, force: true }), stopped())
+          if (child.exitCode !== null || child.signalCode !== null) return remove()
+          child.once('exit', remove)
+          child.kill('SIGTERM')
+        })
+      if (m) done({ port: Number(m[1]), stop })
     })
     child.on('exit', (code) => fail(new Error(`Chromium for Lighthouse stopped (exit code ${code}): ${err.slice(-400)}`)))
   })
@@ -312,7 +321,7 @@ async function main(): Promise<void> {
         }
       }
     } finally {
-      chrome.stop()
+      await chrome.stop()
     }
   }
   await Promise.all(servers.map((s) => s.close()))

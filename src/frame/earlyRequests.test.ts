@@ -4,7 +4,7 @@ import { setActivePinia } from 'pinia'
 import { cm } from './cm'
 import { startFrame, startupLog } from './startup'
 import { EARLY_REPLY_TTL, sendFirstRequests } from './earlyRequests'
-import { pinia } from '@/store'
+import { pinia, store } from '@/store'
 import { setStorageSync } from '@/platform/storage'
 import { navigateTo, onPageOpening } from '@/platform/router'
 import { setPageResolver } from '@/platform/pageLoader'
@@ -89,5 +89,43 @@ describe("a page's first reads", () => {
     release()
     await opened
     stop()
+  })
+
+  describe('of a hall opened from a home card', () => {
+    const BRAND = '/app/product/brandList'
+    const MUSEUM = '/app/product/museumList'
+    const COPYRIGHT = '/app/product/copyrightList'
+    const pre = { productName: '品牌精选', categoryId: 28, isRarity: '', limit: 50, page: 1, chainState: 1 }
+    const answers = () =>
+      fakeTransport()
+        .on(BRAND, { body: { code: 0, page: { list: [], totalPage: 1 } } })
+        .on(MUSEUM, { body: { code: 0, page: { list: [], totalPage: 1 } } })
+        .on(COPYRIGHT, { body: { code: 0, page: { list: [], totalPage: 1 } } })
+        .on('/app/dict/findDictItemTreeByDict', { body: { code: 0, data: [] } })
+        .on('/app/exorciseLog/getExorciseActivity', { body: { code: 0, data: [] } })
+
+    it.each([
+      ['pages/brand/brand', 'brand', BRAND, 'brandList'],
+      ['pages/museum/museumCategory', 'museumCategory', MUSEUM, 'museumList'],
+      ['pages/copyright/copyright', 'copyright', COPYRIGHT, 'copyrightList'],
+    ] as const)('%s: ask the card\'s pre-filter as it stands, once, for the page to take', async (route, key, path, name) => {
+      const t = answers()
+      start()
+      store().SET_HOME_INFOR({ [key]: pre })
+      sendFirstRequests(route)
+      expect(t.to(path).map((x) => x.body)).toEqual([pre])
+      await cm.api[name](JSON.parse(JSON.stringify(pre)))
+      expect(t.to(path)).toHaveLength(1)
+    })
+
+    it('ask nothing of the list when the hall is opened without one (the page builds its own)', () => {
+      const t = answers()
+      start()
+      store().SET_HOME_INFOR({})
+      sendFirstRequests('pages/brand/brand')
+      sendFirstRequests('pages/museum/museumCategory')
+      expect(t.to(BRAND)).toHaveLength(0)
+      expect(t.to(MUSEUM)).toHaveLength(0)
+    })
   })
 })

@@ -5,8 +5,18 @@
 import type { Api, ApiName } from '@/api'
 import { getStorageText } from '@/platform/storage'
 import { KEYS } from '@/config/storageKeys'
+import { takePrefilter, type HallKey } from '@/components/hall/prefilter'
+
+/** What an argument function gives for a read the page will not send this time. */
+export const NOT_SENT: unique symbol = Symbol('not sent')
 
 type Early = readonly [name: ApiName, arg: (options: Record<string, string>) => unknown]
+
+/**
+ * A hall opened from a home card sends the card's pre-filter as it stands for
+ * its first page; opened otherwise it builds its own request, asked for then.
+ */
+const prefilterOf = (key: HallKey) => () => takePrefilter(key) ?? NOT_SENT
 
 /** Reads each page sends first, with the arguments it sends them with. */
 export const FIRST_REQUESTS: Readonly<Record<string, readonly Early[]>> = {
@@ -14,6 +24,16 @@ export const FIRST_REQUESTS: Readonly<Record<string, readonly Early[]>> = {
     ['recommendedHome', () => ({ userId: getStorageText(KEYS.userId), pageNo: 1, pageSize: 10 })],
     ['findAnnouncementList', () => undefined],
   ],
+  'pages/brand/brand': [
+    ['brandList', prefilterOf('brand')],
+    ['findDictItemTreeByDict', () => ({ userId: null, dictCode: 'brand', noneUserId: false })],
+    ['getExorciseActivity', () => ({ userId: getStorageText(KEYS.userId) })],
+  ],
+  'pages/museum/museumCategory': [
+    ['museumList', prefilterOf('museumCategory')],
+    ['getExorciseActivity', () => ({ userId: getStorageText(KEYS.userId) })],
+  ],
+  'pages/copyright/copyright': [['copyrightList', prefilterOf('copyright')]],
 }
 
 /** A reply nobody took within this time is left alone (the page asks afresh). */
@@ -60,6 +80,7 @@ export function sendFirstRequests(route: string, options: Record<string, string>
     } catch {
       continue
     }
+    if (arg === NOT_SENT) continue
     const key = keyOf(name, arg)
     const early = sent.get(key)
     if (early && Date.now() - early.at <= EARLY_REPLY_TTL) continue

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import builtFiles from 'virtual:page-files'
 import { pageModules } from './pageTable'
-import { hasPage } from './pageLoader'
+import { hasPage, pageLoaderFor } from './pageLoader'
 import { pageFileOf, routes } from '@/config/routes'
 
 describe('page loader', () => {
@@ -15,5 +15,13 @@ describe('page loader', () => {
     expect(hasPage('pages/nowhere/none')).toBe(false)
     const unbuilt = routes.filter((r) => !builtFiles.includes(pageFileOf(r.route)))
     for (const r of unbuilt) expect(hasPage(r.route)).toBe(false)
+  })
+
+  it('hands a page loaded before over at once, without importing its chunk again', async () => {
+    const load = pageLoaderFor('pages/notice/notice')!
+    const first = load()
+    const mod = await first
+    expect(pageLoaderFor('pages/notice/notice')!()).toBe(first)
+    expect((await load()).default).toBe(mod.default)
   })
 })

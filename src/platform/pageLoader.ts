@@ -18,7 +18,23 @@ function loadTable(): Promise<Record<string, Loader>> {
 const entryFile = pageFileOf(ENTRY_PAGE)
 const loadEntry: Loader = () => import('../pages/home/home.vue')
 
-const loaderOf = (file: string): Loader => (file === entryFile ? loadEntry : () => loadTable().then((t) => t[`../${file}`]()))
+const importOf = (file: string): Loader => (file === entryFile ? loadEntry : () => loadTable().then((t) => t[`../${file}`]()))
+
+// A page opened before is handed over at once: a second dynamic import of the
+// same chunk still waits its turn behind the tasks queued at the tap (the
+// page's first replies among them). A failed load is asked again next time.
+const loaded = new Map<string, ReturnType<Loader>>()
+const loaderOf =
+  (file: string): Loader =>
+  () => {
+    let p = loaded.get(file)
+    if (!p) {
+      p = importOf(file)()
+      loaded.set(file, p)
+      p.catch(() => loaded.delete(file))
+    }
+    return p
+  }
 
 export type PageResolver = (route: string) => Loader | undefined
 

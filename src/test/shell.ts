@@ -5,6 +5,7 @@ import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import Shell from '@/platform/Shell.vue'
 import { registerComponents } from '@/components/register'
 import { setPageResolver } from '@/platform/pageLoader'
+import { runAfterPaintNow } from '@/platform/paint'
 import { reLaunch } from '@/platform/router'
 import { onHide, onLoad, onShow, onUnload, onReachBottom } from '@/platform/hooks'
 
@@ -51,4 +52,7 @@ export async function settle(): Promise<void> {
   await flushPromises()
   await nextTick()
   await flushPromises()
+  // lists drawn in two passes show all their cards
+  runAfterPaintNow()
+  await nextTick()
 }

@@ -5,6 +5,7 @@ import { setActivePinia } from 'pinia'
 import ZvFalls from './index.vue'
 import { pinia, store } from '@/store'
 import { STAGED_CREATOR, isStagedCreator } from '@/config/settings'
+import { runAfterPaintNow } from '@/platform/paint'
 
 type Rec = Record<string, unknown>
 
@@ -246,5 +247,33 @@ describe('zv-falls', () => {
     store().setCurThemeType(theme)
     const w = mountFalls({ selectionList: [] })
     expect(w.find('[data-waterfall]').classes()).toContain(tone)
+  })
+
+  describe('a long list', () => {
+    const list = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ productName: `p${from + i}`, productId: from + i }))
+    const drawn = (w: VueWrapper) => w.findAll('[data-card]').map((c) => Number(c.attributes('data-index'))).sort((a, b) => a - b)
+
+    it('draws a screenful first and every card once that is painted, in the same columns', async () => {
+      const w = mountFalls({ selectionList: list(20) })
+      expect(drawn(w)).toEqual([0, 1, 2, 3, 4, 5])
+      runAfterPaintNow()
+      await nextTick()
+      expect(drawn(w)).toEqual([...Array(20).keys()])
+      expect(positions(w, 'right')).toEqual([1, 3, 5, 7, 9, 11, 13, 15, 17, 19])
+    })
+
+    it('draws a page added to a list on screen at once, and a new list again in two passes', async () => {
+      const w = mountFalls({ selectionList: list(10) })
+      runAfterPaintNow()
+      await nextTick()
+      await w.setProps({ selectionList: [...list(10), ...list(10, 10)] } as never)
+      expect(drawn(w)).toHaveLength(20)
+      await w.setProps({ selectionList: [] } as never)
+      await w.setProps({ selectionList: list(30, 100) } as never)
+      expect(drawn(w)).toHaveLength(6)
+      runAfterPaintNow()
+      await nextTick()
+      expect(drawn(w)).toHaveLength(30)
+    })
   })
 })

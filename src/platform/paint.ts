@@ -1,0 +1,36 @@
+// Work that should wait until what is on screen now has been painted.
+
+/** Longest wait: a page drawn while no frames come (a hidden tab) still gets the rest. */
+export const AFTER_PAINT_LIMIT = 200
+
+const pending = new Set<() => void>()
+
+/**
+ * Runs `cb` once, in a task after the next frame has been painted (a timeout
+ * queued from that frame's animation callback runs after its paint). Returns
+ * a function that cancels it.
+ */
+export function afterPaint(cb: () => void): () => void {
+  let frame = 0
+  let hop: ReturnType<typeof setTimeout> | undefined
+  const cancel = () => {
+    pending.delete(run)
+    clearTimeout(limit)
+    if (hop !== undefined) clearTimeout(hop)
+    if (frame) window.cancelAnimationFrame?.(frame)
+  }
+  function run(): void {
+    if (!pending.has(run)) return
+    cancel()
+    cb()
+  }
+  pending.add(run)
+  const limit = setTimeout(run, AFTER_PAINT_LIMIT)
+  if (typeof window.requestAnimationFrame === 'function') frame = window.requestAnimationFrame(() => (hop = setTimeout(run)))
+  return cancel
+}
+
+/** Tests: runs now what waits for a paint. */
+export function runAfterPaintNow(): void {
+  for (const run of [...pending]) run()
+}
