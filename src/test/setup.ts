@@ -8,11 +8,12 @@ import { registerNativeHost } from '@/platform/native'
 import { clearStorageSync, useMemoryStorage } from '@/platform/storage'
 import { preloadComponents } from '@/components/register'
 import { preloadFeedback } from '@/platform/feedback'
+import { preloadParts } from '@/components/lazyPart'
 
 enableAutoUnmount(afterEach)
 
-// the shared components and the toast load on first use in the app; tests draw them at once
-beforeAll(() => Promise.all([preloadComponents(), preloadFeedback()]))
+// the shared components, the toast and pages' lazy parts load on first use in the app; tests draw them at once
+beforeAll(() => Promise.all([preloadComponents(), preloadFeedback(), preloadParts()]))
 
 beforeEach(() => {
   useMemoryStorage()
