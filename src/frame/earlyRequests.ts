@@ -5,14 +5,21 @@
 import type { Api, ApiName } from '@/api'
 import { getStorageText } from '@/platform/storage'
 import { KEYS } from '@/config/storageKeys'
+import { preloadPictures } from '@/platform/pictures'
+import { imageOf } from '@/utils/image'
+import { bannerPictures, firstCardPictures } from '@/pages/home/components/homeLogic'
 
-type Early = readonly [name: ApiName, arg: (options: Record<string, string>) => unknown]
+type Early = readonly [name: ApiName, arg: (options: Record<string, string>) => unknown, pictures?: (reply: unknown) => string[]]
 
-/** Reads each page sends first, with the arguments it sends them with. */
+/**
+ * Reads each page sends first, with the arguments it sends them with, and
+ * the image-host paths of the pictures the page will draw from the reply
+ * (asked for as soon as the reply is in).
+ */
 export const FIRST_REQUESTS: Readonly<Record<string, readonly Early[]>> = {
   'pages/home/home': [
-    ['recommendedHome', () => ({ userId: getStorageText(KEYS.userId), pageNo: 1, pageSize: 10 })],
-    ['findAnnouncementList', () => undefined],
+    ['recommendedHome', () => ({ userId: getStorageText(KEYS.userId), pageNo: 1, pageSize: 10 }), firstCardPictures],
+    ['findAnnouncementList', () => undefined, bannerPictures],
   ],
 }
 
@@ -51,7 +58,7 @@ export function takeEarlyReplies(api: Api): void {
 
 /** Sends the first reads of the page at `route` (once per identical read in flight). */
 export function sendFirstRequests(route: string, options: Record<string, string> = {}): void {
-  for (const [name, argOf] of FIRST_REQUESTS[route.replace(/^\//, '')] ?? []) {
+  for (const [name, argOf, pictures] of FIRST_REQUESTS[route.replace(/^\//, '')] ?? []) {
     const call = real[name]
     if (!call) continue
     let arg: unknown
@@ -66,6 +73,7 @@ export function sendFirstRequests(route: string, options: Record<string, string>
     const reply = call(arg)
     // the page that takes it handles a failure; an untaken one is dropped
     reply.catch(() => {})
+    if (pictures) reply.then((r) => preloadPictures(pictures(r).map((path) => imageOf(path))), () => {}).catch(() => {})
     sent.set(key, { reply, at: Date.now() })
   }
 }

@@ -9,6 +9,7 @@ import { clearStorageSync, useMemoryStorage } from '@/platform/storage'
 import { preloadComponents } from '@/components/register'
 import { preloadFeedback } from '@/platform/feedback'
 import { preloadParts } from '@/components/lazyPart'
+import { setPictureLoader } from '@/platform/pictures'
 
 enableAutoUnmount(afterEach)
 
@@ -19,6 +20,8 @@ beforeEach(() => {
   useMemoryStorage()
   clearStorageSync()
   // a test that wants answers sets up fakeTransport(); nothing reaches the network
+  // pictures asked for ahead are not fetched
+  setPictureLoader(() => undefined)
   setTransport(async (req) => {
     throw { errMsg: `request:fail no fake answer for ${req.method} ${req.url.split('?')[0]}` }
   })
