@@ -23,7 +23,11 @@ export default defineConfig({
     precompress(),
   ],
   resolve: {
-    alias: { '@': src },
+    alias: [
+      { find: '@', replacement: src },
+      // vue's runtime packages each carry their own copy of the same @vue/shared: bundle one
+      { find: /^@vue\/shared$/, replacement: fileURLToPath(new URL('./node_modules/@vue/runtime-core/node_modules/@vue/shared/dist/shared.esm-bundler.js', import.meta.url)) },
+    ],
   },
   css: {
     postcss: { plugins: [rpxToCalc()] },

@@ -10,6 +10,8 @@ import { navigateTo, onPageOpening } from '@/platform/router'
 import { setPageResolver } from '@/platform/pageLoader'
 import { fakeTransport } from '@/test/fakeTransport'
 import { defineComponent, h } from 'vue'
+import { setPictureLoader } from '@/platform/pictures'
+import { flushPromises } from '@vue/test-utils'
 
 const HOME_CARDS = '/app/product/homePage'
 const BANNERS = '/app/announcement/findAnnouncementList'
@@ -42,6 +44,25 @@ describe("a page's first reads", () => {
     // taken once: the next ask (a refresh) is a request of its own
     await cm.api.recommendedHome({ userId: '42', pageNo: 1, pageSize: 10 })
     expect(t.to(HOME_CARDS)).toHaveLength(2)
+  })
+
+  it("ask for the pictures the reply names as soon as it is in, each once; a malformed reply asks for none", async () => {
+    const asked: string[] = []
+    setPictureLoader((address) => asked.push(address))
+    fakeTransport()
+      .on(HOME_CARDS, { body: { code: 0, data: { records: [{ id: 1, image: 'upload/c1.png' }, null, { id: 2, image: 'upload/c2.png' }], total: 2 } } })
+      .on(BANNERS, { body: { code: 0, data: [{ acImg: 'upload/b1.png' }, { acImg: 5 }, 'x'] } })
+    start()
+    sendFirstRequests('pages/home/home')
+    await flushPromises()
+    expect(asked.map((a) => a.replace(/^.*?\/(upload|home_icon)/, '$1'))).toEqual(['home_icon/home/loading%403x.png', 'upload/c1.png', 'upload/c2.png', 'upload/b1.png'])
+
+    asked.splice(0)
+    fakeTransport().on(HOME_CARDS, { body: { code: 0, data: { records: 'none' } } }).on(BANNERS, { body: null })
+    start()
+    sendFirstRequests('pages/home/home')
+    await flushPromises()
+    expect(asked).toEqual([])
   })
 
   it.each([

@@ -6,11 +6,14 @@ import type { Api, ApiName } from '@/api'
 import { getStorageText } from '@/platform/storage'
 import { KEYS } from '@/config/storageKeys'
 import { takePrefilter, type HallKey } from '@/components/hall/prefilter'
+import { preloadPictures } from '@/platform/pictures'
+import { imageOf } from '@/utils/image'
+import { bannerPictures, firstCardPictures } from '@/pages/home/components/homeLogic'
 
 /** What an argument function gives for a read the page will not send this time. */
 export const NOT_SENT: unique symbol = Symbol('not sent')
 
-type Early = readonly [name: ApiName, arg: (options: Record<string, string>) => unknown]
+type Early = readonly [name: ApiName, arg: (options: Record<string, string>) => unknown, pictures?: (reply: unknown) => string[]]
 
 /**
  * A hall opened from a home card sends the card's pre-filter as it stands for
@@ -18,11 +21,15 @@ type Early = readonly [name: ApiName, arg: (options: Record<string, string>) => 
  */
 const prefilterOf = (key: HallKey) => () => takePrefilter(key) ?? NOT_SENT
 
-/** Reads each page sends first, with the arguments it sends them with. */
+/**
+ * Reads each page sends first, with the arguments it sends them with, and
+ * the image-host paths of the pictures the page will draw from the reply
+ * (asked for as soon as the reply is in).
+ */
 export const FIRST_REQUESTS: Readonly<Record<string, readonly Early[]>> = {
   'pages/home/home': [
-    ['recommendedHome', () => ({ userId: getStorageText(KEYS.userId), pageNo: 1, pageSize: 10 })],
-    ['findAnnouncementList', () => undefined],
+    ['recommendedHome', () => ({ userId: getStorageText(KEYS.userId), pageNo: 1, pageSize: 10 }), firstCardPictures],
+    ['findAnnouncementList', () => undefined, bannerPictures],
   ],
   'pages/brand/brand': [
     ['brandList', prefilterOf('brand')],
@@ -71,7 +78,7 @@ export function takeEarlyReplies(api: Api): void {
 
 /** Sends the first reads of the page at `route` (once per identical read in flight). */
 export function sendFirstRequests(route: string, options: Record<string, string> = {}): void {
-  for (const [name, argOf] of FIRST_REQUESTS[route.replace(/^\//, '')] ?? []) {
+  for (const [name, argOf, pictures] of FIRST_REQUESTS[route.replace(/^\//, '')] ?? []) {
     const call = real[name]
     if (!call) continue
     let arg: unknown
@@ -87,6 +94,7 @@ export function sendFirstRequests(route: string, options: Record<string, string>
     const reply = call(arg)
     // the page that takes it handles a failure; an untaken one is dropped
     reply.catch(() => {})
+    if (pictures) reply.then((r) => preloadPictures(pictures(r).map((path) => imageOf(path))), () => {}).catch(() => {})
     sent.set(key, { reply, at: Date.now() })
   }
 }

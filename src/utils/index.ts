@@ -8,9 +8,9 @@ import { KEYS } from '@/config/storageKeys'
 import { deepClone, deepMerge } from './object'
 import { sameCode } from './replyCode'
 import { clearAll, clearCache } from './session'
-import { qrcode } from './qrcode'
 import { isServerAddress } from './outsideAddress'
-import { pay } from './pay'
+import type { QrOptions } from './qrcode'
+import type { pay as Pay } from './pay'
 
 /** Toast, then the sign-in page in place of the current one. */
 export function toLogin(message: string, delay = 1000): void {
@@ -136,6 +136,25 @@ export function upload(path: string, file: Blob, fileName?: string): Promise<{ s
     fileName,
     header: { token: getStorageText(KEYS.token) },
   })
+}
+
+// The QR encoder (with its canvas helpers) and the payment helper, with the
+// form and cashier code they carry, are fetched on first use.
+const qrcode = {
+  make: (o: QrOptions): Promise<string> => import('./qrcode').then((m) => m.make(o)),
+  errorCorrectLevel: { L: 'L', M: 'M', Q: 'Q', H: 'H' } as const,
+}
+
+type PayMode = keyof typeof Pay
+const payMode =
+  (name: PayMode) =>
+  (...args: unknown[]): Promise<void> =>
+    import('./pay').then((m) => m.pay[name](...args))
+const pay: Record<PayMode, (...args: unknown[]) => Promise<void>> = {
+  paymentViaH5ForBankCard: payMode('paymentViaH5ForBankCard'),
+  paymentViaH5ForWallet: payMode('paymentViaH5ForWallet'),
+  paymentViaAPPForBanKCard: payMode('paymentViaAPPForBanKCard'),
+  paymentViaAPPForWallet: payMode('paymentViaAPPForWallet'),
 }
 
 export const util = {

@@ -173,7 +173,7 @@ describe('banners, halls and the header', () => {
     cardServer(fakeTransport(), 0)
     const { wrapper } = await openPage(HOME, Home, OTHERS)
     const halls = () => home(wrapper).findAll('[data-hall]')
-    expect(halls().map((h) => h.text())).toEqual(['vaz', 'REDava', '品牌馆', '博物馆', '自由IP'])
+    expect(halls().map((h) => h.find('.hall-menu__label').text())).toEqual(['vaz', 'REDava', '品牌馆', '博物馆', '自由IP'])
     await halls()[0].trigger('click')
     await settle()
     expect(stackRoutes()).toEqual([HOME, ISLAND])

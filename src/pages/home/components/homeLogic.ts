@@ -4,18 +4,20 @@
 import type { HomeInfor } from '@/store'
 import { isStagedCreator } from '@/config/settings'
 import { ROUTE_CONSTANTS } from '@/store/routes'
-import islandIcon from './icons/island.svg'
-import daoIcon from './icons/dao.svg'
-import brandIcon from './icons/brand.svg'
-import museumIcon from './icons/museum.svg'
+import islandIcon from './icons/island.svg?raw'
+import daoIcon from './icons/dao.svg?raw'
+import brandIcon from './icons/brand.svg?raw'
+import museumIcon from './icons/museum.svg?raw'
+// drawn with a text of its own: shown as a picture, so the text stays out of the hall's name
 import freeIcon from './icons/free.svg'
 import { isRecord, record, text } from '@/utils/read'
 
 export interface HallEntry {
   label: string
   route: string
-  /** our own drawing, light theme */
+  /** our own drawing, light theme: its SVG source, or (`lightPicture`) its address */
   light: string
+  lightPicture?: boolean
   /** a picture of the image host, dark theme */
   dark: string
 }
@@ -31,7 +33,7 @@ export const HALL_MENU: readonly HallEntry[] = [
   { label: 'REDava', route: ROUTE_CONSTANTS.daoSpace, light: daoIcon, dark: DARK_ICONS.dao },
   { label: '品牌馆', route: ROUTE_CONSTANTS.brandUrl, light: brandIcon, dark: DARK_ICONS.other },
   { label: '博物馆', route: ROUTE_CONSTANTS.museumUrl, light: museumIcon, dark: DARK_ICONS.other },
-  { label: '自由IP', route: ROUTE_CONSTANTS.freeIPUrl, light: freeIcon, dark: DARK_ICONS.other },
+  { label: '自由IP', route: ROUTE_CONSTANTS.freeIPUrl, light: freeIcon, lightPicture: true, dark: DARK_ICONS.other },
 ]
 
 export const HOME_TEXTS = {
@@ -133,4 +135,26 @@ export function stagedPicture(r: { productCreator?: unknown; productImg?: unknow
   const real = r.imageLoding === true
   const path = staged ? (real ? text(r.productImg) : placeholders.staged) : real ? text(own) : placeholders.other
   return { path, staged, real }
+}
+
+/** What a recommended card shows before its picture has loaded. */
+export const CARD_PLACEHOLDERS = { staged: 'static/rentOut/imageLoding.png', other: 'home_icon/home/loading%403x.png' } as const
+
+/**
+ * The image-host paths of the first page of recommended cards as a reply
+ * gives them: each card's placeholder and the picture that replaces it.
+ */
+export function firstCardPictures(reply: unknown): string[] {
+  const records = (reply as { data?: { records?: unknown } } | null)?.data?.records
+  if (!Array.isArray(records)) return []
+  return records
+    .filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null)
+    .flatMap((r) => [stagedPicture({ ...r, imageLoding: false }, r.image, CARD_PLACEHOLDERS).path, stagedPicture({ ...r, imageLoding: true }, r.image, CARD_PLACEHOLDERS).path])
+}
+
+/** The image-host paths of the banners as a reply gives them. */
+export function bannerPictures(reply: unknown): string[] {
+  const list = (reply as { data?: unknown } | null)?.data
+  if (!Array.isArray(list)) return []
+  return list.map((b) => (typeof b === 'object' && b !== null ? (b as { acImg?: unknown }).acImg : undefined)).filter((img): img is string => typeof img === 'string' && img !== '')
 }

@@ -1,0 +1,31 @@
+// Pictures asked for ahead of the elements that will show them (the first
+// screen's), so they are in the browser's cache when those are drawn.
+type Loader = (address: string) => unknown
+
+const browserLoader: Loader = (address) => {
+  if (typeof Image === 'undefined') return undefined
+  const picture = new Image()
+  picture.decoding = 'async'
+  picture.src = address
+  return picture
+}
+
+let load: Loader = browserLoader
+/** each asked picture, kept so the loaded picture stays in memory for the page that draws it */
+const asked = new Map<string, unknown>()
+/** the most pictures held at once; the oldest is let go first */
+const HELD = 40
+
+export function preloadPictures(addresses: readonly string[]): void {
+  for (const address of addresses) {
+    if (!address || asked.has(address)) continue
+    asked.set(address, load(address))
+    if (asked.size > HELD) asked.delete(asked.keys().next().value as string)
+  }
+}
+
+/** Tests put their own loader in (null: the browser's again). */
+export function setPictureLoader(loader: Loader | null): void {
+  load = loader ?? browserLoader
+  asked.clear()
+}
