@@ -10,11 +10,12 @@ import { preloadComponents } from '@/components/register'
 import { preloadFeedback } from '@/platform/feedback'
 import { preloadParts } from '@/components/lazyPart'
 import { setPictureLoader } from '@/platform/pictures'
+import { loadPullRefresh } from '@/platform/pullRefresh'
 
 enableAutoUnmount(afterEach)
 
-// the shared components, the toast and pages' lazy parts load on first use in the app; tests draw them at once
-beforeAll(() => Promise.all([preloadComponents(), preloadFeedback(), preloadParts()]))
+// the shared components, the toast, pages' lazy parts and the pull-to-refresh load on first use in the app; tests draw them at once
+beforeAll(() => Promise.all([preloadComponents(), preloadFeedback(), preloadParts(), loadPullRefresh()]))
 
 beforeEach(() => {
   useMemoryStorage()
