@@ -4,6 +4,7 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, resolve, sep } from 'node:path'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
+import { apiGroups, FIRST_SCREEN_ENDPOINTS } from '../src/api/tables.ts'
 
 const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
 const INLINE_FONT = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(?:,url\([^)]*\) format\("woff"\))?/
@@ -58,6 +59,27 @@ export function pageFiles(srcDir: string, extra: readonly string[]): Plugin {
     load(id) {
       if (id !== resolved) return null
       return `export default ${JSON.stringify(list())}`
+    },
+  }
+}
+
+const API_NAMES = 'virtual:api-names'
+
+/**
+ * `virtual:api-names`: each endpoint group's names in table order, and the
+ * full entries of the endpoints the first screen sends. The rest of the tables
+ * is fetched on a first call.
+ */
+export function apiNames(): Plugin {
+  const resolved = '\0' + API_NAMES
+  return {
+    name: 'zv-api-names',
+    resolveId: (id) => (id === API_NAMES ? resolved : null),
+    load(id) {
+      if (id !== resolved) return null
+      const groups = apiGroups.map(([group, table]) => [group, table.map((e) => e.name)])
+      const first = apiGroups.map(([, table]) => table.filter((e) => FIRST_SCREEN_ENDPOINTS.includes(e.name)))
+      return `export const groups = ${JSON.stringify(groups)}\nexport const firstEntries = ${JSON.stringify(first)}\n`
     },
   }
 }

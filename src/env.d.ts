@@ -37,6 +37,14 @@ interface ImportMeta {
   readonly env: ImportMetaEnv
 }
 
+declare module 'virtual:api-names' {
+  import type { EndpointEntry } from '@/api/types'
+  /** Each endpoint group's names, in table order. */
+  export const groups: [string, string[]][]
+  /** Per group, in the same order, the full entries the first screen sends. */
+  export const firstEntries: EndpointEntry[][]
+}
+
 declare module 'virtual:page-files' {
   /** Files of the pages the page stack can open, as "pages/a/b.vue". */
   const files: string[]

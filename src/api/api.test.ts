@@ -1,6 +1,7 @@
-import { describe, expect, expectTypeOf, it } from 'vitest'
+import { describe, expect, expectTypeOf, it, vi } from 'vitest'
 import { defineGroup } from './define'
-import { apiGroups, installApi, type Api, type ApiName } from './index'
+import { installApi, type Api, type ApiName } from './index'
+import { apiGroups, FIRST_SCREEN_ENDPOINTS } from './tables'
 import { baseTable } from './groups/base'
 import type { ApiArgs, ApiHost, ApiReply, BareValue, Wrapper } from './types'
 import { endpointRows, type EndpointRow } from './__tests__/endpoints.fixture'
@@ -234,5 +235,31 @@ describe('a wrapper', () => {
     const { host } = fakeHost(() => Promise.reject(failure))
     installApi(host)
     await expect((host.api as Api).productList({ page: 1 })).rejects.toBe(failure)
+  })
+})
+
+describe('names at start, the tables on first use', () => {
+  it('lists every group\'s names in table order and the first screen\'s entries as the tables hold them', async () => {
+    const names = await import('virtual:api-names')
+    expect(names.groups).toEqual(apiGroups.map(([group, table]) => [group, table.map((e) => e.name)]))
+    expect(names.firstEntries).toEqual(apiGroups.map(([, table]) => table.filter((e) => FIRST_SCREEN_ENDPOINTS.includes(e.name))))
+    expect(names.firstEntries.flat().map((e) => e.name).sort()).toEqual([...FIRST_SCREEN_ENDPOINTS].sort())
+  })
+
+  it('sends a first-screen read at once and any other after fetching the tables, as built from its entry', async () => {
+    vi.resetModules()
+    const fresh = await import('./index')
+    const { host, sent } = fakeHost()
+    fresh.installApi(host)
+    const api = untyped(host.api as Api)
+    const home = api.recommendedHome({ userId: 1, pageNo: 1, pageSize: 10 })
+    expect(sent).toHaveLength(1)
+    const other = api.getAddress({ userId: 7 })
+    expect(sent).toHaveLength(1)
+    await Promise.all([home, other])
+    expect(sent[1]).toEqual({ method: 'GET', url: '/app/exchangeProduct/getAddress?userId=7', data: undefined })
+    // once the tables are in, a call sends at once
+    void api.getAddress({ userId: 8 })
+    expect(sent).toHaveLength(3)
   })
 })

@@ -1,26 +1,22 @@
 // The endpoint map `$cm.api`: the five group tables, built into wrappers and
 // merged in a fixed order, a name defined again by a later group taking the
 // later definition.
-import { defineGroup } from './define'
-import { activityTable } from './groups/activity'
-import { baseTable } from './groups/base'
-import { campTable } from './groups/camp'
-import { hallTable } from './groups/hall'
-import { userTable } from './groups/user'
-import type { ApiHost, EndpointEntry, WrappersOf } from './types'
+//
+// Only the names, and the entries the first screen sends, are there at start;
+// any other wrapper fetches the tables on its first call and then sends as
+// built from its entry. Every name stands on the map from the start.
+import { groups, firstEntries } from 'virtual:api-names'
+import { defineWrapper } from './define'
+import type { activityTable } from './groups/activity'
+import type { baseTable } from './groups/base'
+import type { campTable } from './groups/camp'
+import type { hallTable } from './groups/hall'
+import type { userTable } from './groups/user'
+import type { ApiHost, ApiReply, EndpointEntry, Wrapper, WrappersOf } from './types'
 
 export type { ApiArgs, ApiHost, ApiReply, BareValue, EndpointEntry } from './types'
 
-/** The groups in the order of assembly, each under the name it has on `$cm` while the map is built. */
-export const apiGroups = [
-  ['baseObject', baseTable],
-  ['userObject', userTable],
-  ['campObject', campTable],
-  ['hanObject', hallTable],
-  ['activeObject', activityTable],
-] as const satisfies readonly (readonly [string, readonly EndpointEntry[]])[]
-
-export type ApiGroupName = (typeof apiGroups)[number][0]
+export type ApiGroupName = 'baseObject' | 'userObject' | 'campObject' | 'hanObject' | 'activeObject'
 
 type Later<A, B> = Omit<A, keyof B> & B
 type Flat<T> = { [K in keyof T]: T[K] }
@@ -35,20 +31,55 @@ export type Api = Flat<
 
 export type ApiName = keyof Api
 
+type Tables = readonly (readonly [string, readonly EndpointEntry[]])[]
+
+let tables: Tables | undefined
+let loading: Promise<Tables> | undefined
+
+/** Fetches the group tables (once; a failed fetch is asked again on the next call). */
+export function loadApiTables(): Promise<Tables> {
+  loading ??= import('./tables').then(
+    (m) => (tables = m.apiGroups),
+    (err: unknown) => {
+      loading = undefined
+      throw err
+    },
+  )
+  return loading
+}
+
+/** A wrapper whose entry comes with the tables: built on its first call, sending at once when they are in. */
+function lazyWrapper(group: number, name: string, host: ApiHost): Wrapper {
+  let built: Wrapper | undefined
+  const build = (t: Tables): Wrapper => {
+    if (!built) {
+      const entry = t[group][1].find((e) => e.name === name)
+      if (!entry) throw new Error(`endpoint "${name}" is not in its table`)
+      built = defineWrapper(entry, host)
+    }
+    return built
+  }
+  return (arg?: unknown): Promise<ApiReply> => (tables ? build(tables)(arg) : loadApiTables().then((t) => build(t)(arg)))
+}
+
 /**
  * Builds the map on `cm`. Each group's record stands on `cm` under the
  * group's name only while it is merged in; afterwards `cm.api` is the map.
  */
 export function installApi(cm: ApiHost): void {
   let map: object = {}
-  for (const [groupName, table] of apiGroups) {
-    const record = defineGroup<readonly EndpointEntry[]>(table, cm)
+  groups.forEach(([groupName, names], i) => {
+    const record: Record<string, Wrapper> = {}
+    for (const name of names) {
+      const entry = firstEntries[i].find((e) => e.name === name)
+      record[name] = entry ? defineWrapper(entry, cm) : lazyWrapper(i, name, cm)
+    }
     cm[groupName] = record
     try {
       map = cm.util.deepMerge(map, record)
     } finally {
       delete cm[groupName]
     }
-  }
+  })
   cm.api = map
 }

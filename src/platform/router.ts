@@ -5,6 +5,7 @@
 import { markRaw, nextTick, ref, shallowReactive, shallowRef, type Component, type Ref } from 'vue'
 import { ENTRY_PAGE, findRoute, normalizePath, type RouteRecord } from '@/config/routes'
 import { pageLoaderFor } from './pageLoader'
+import { loadPullRefresh } from './pullRefresh'
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh' | 'backPress'
 type AnyHook = (...args: never[]) => unknown
@@ -219,7 +220,7 @@ export function hashUrl(route: string, query: Record<string, string>): string {
 async function createEntry(t: Target): Promise<PageEntry> {
   const loader = pageLoaderFor(t.route)
   if (!loader) throw new Error(`page "${t.route}" is not built`)
-  const mod = await loader()
+  const [mod] = await Promise.all([loader(), t.record.window.enablePullDownRefresh === true ? loadPullRefresh() : undefined])
   return {
     id: nextId++,
     route: t.route,

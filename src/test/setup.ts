@@ -10,11 +10,13 @@ import { preloadComponents } from '@/components/register'
 import { preloadFeedback } from '@/platform/feedback'
 import { preloadParts } from '@/components/lazyPart'
 import { setPictureLoader } from '@/platform/pictures'
+import { loadPullRefresh } from '@/platform/pullRefresh'
+import { loadApiTables } from '@/api'
 
 enableAutoUnmount(afterEach)
 
-// the shared components, the toast and pages' lazy parts load on first use in the app; tests draw them at once
-beforeAll(() => Promise.all([preloadComponents(), preloadFeedback(), preloadParts()]))
+// the shared components, the toast, pages' lazy parts and the pull-to-refresh and the endpoint tables load on first use in the app; tests draw them at once
+beforeAll(() => Promise.all([preloadComponents(), preloadFeedback(), preloadParts(), loadPullRefresh(), loadApiTables()]))
 
 beforeEach(() => {
   useMemoryStorage()
