@@ -204,3 +204,19 @@ export async function loadAll(page: Page, items: ReturnType<Page['locator']>, se
   }
   return count
 }
+
+/** A 1×1 PNG, for uploads. */
+export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+/** Uploads the artwork and fills in the mint form, coupons allowed up to `maxMoney`. */
+export async function fillMintForm(page: Page, maxMoney: string): Promise<void> {
+  const v = visiblePage(page)
+  await v.locator('[data-upload] input[type=file]').setInputFiles({ name: 'art.png', mimeType: 'image/png', buffer: PNG })
+  await expect(visibleToast(page)).toHaveText('上传成功')
+  await v.locator('[data-name]').fill('山海')
+  await v.locator('[data-desc]').fill('一幅山水')
+  await v.locator('[data-artist]').fill('无名画家')
+  await v.locator('[data-price]').fill('100')
+  await v.locator('[data-coupon-yes]').click()
+  await v.locator('[data-max]').fill(maxMoney)
+}

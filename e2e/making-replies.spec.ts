@@ -2,10 +2,9 @@
 // answers late, answers for another slot or answers with something malformed.
 import type { Page, Route } from '@playwright/test'
 import { test, expect, openApp } from './fixtures'
-import { REPLY_MODES, forceReply, openPage, seedStorage, visiblePage, visibleToast } from './helpers'
+import { PNG, REPLY_MODES, fillMintForm, forceReply, openPage, seedStorage, visiblePage, visibleToast } from './helpers'
 
 const USER = { token: 'tok-10001', userId: '10001', userInfo: { userId: '10001', name: '测试用户', heardImg: 'upload/me.png' } }
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 /** A reply held back until the test lets it go. */
 function held(): { release: () => void; wait: Promise<void> } {
@@ -26,14 +25,7 @@ async function openMint(page: Page) {
 test.describe('minting', () => {
   test('a refused cast keeps the page and every field; only the success code closes it', async ({ page }) => {
     const v = await openMint(page)
-    await v.locator('[data-upload] input[type=file]').setInputFiles({ name: 'art.png', mimeType: 'image/png', buffer: PNG })
-    await expect(visibleToast(page)).toHaveText('上传成功')
-    await v.locator('[data-name]').fill('山海')
-    await v.locator('[data-desc]').fill('一幅山水')
-    await v.locator('[data-artist]').fill('无名画家')
-    await v.locator('[data-price]').fill('100')
-    await v.locator('[data-coupon-yes]').click()
-    await v.locator('[data-max]').fill('50')
+    await fillMintForm(page, '50')
     await v.locator('[data-plus]').click()
 
     const replies = [{ code: 500 }, { code: 500, msg: '作品名称重复' }]

@@ -1,5 +1,5 @@
 import { test, expect, openApp } from './fixtures'
-import { visiblePage } from './helpers'
+import { fillMintForm, openPage, visiblePage } from './helpers'
 import type { Page } from '@playwright/test'
 
 async function signIn(page: Page, theme?: 'dark'): Promise<void> {
@@ -13,24 +13,15 @@ async function signIn(page: Page, theme?: 'dark'): Promise<void> {
 }
 
 const toast = (page: Page) => page.locator('.van-toast:visible')
-// a tiny valid PNG
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 test.describe('rooms and camps', () => {
   test('mints a work: upload, fill in, cast, and the page closes', async ({ page }) => {
     await signIn(page)
     await openApp(page, 'pages/info/info')
-    await page.evaluate(() => (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $u: { route(u: string): Promise<unknown> } } } } }).__vue_app__.config.globalProperties.$u.route('/pages/info/createCollection'))
+    await openPage(page, '/pages/info/createCollection')
     const v = visiblePage(page)
     await expect(v.getByText('艺术作品')).toBeVisible()
-    await v.locator('[data-upload] input[type=file]').setInputFiles({ name: 'art.png', mimeType: 'image/png', buffer: PNG })
-    await expect(toast(page)).toHaveText('上传成功')
-    await v.locator('[data-name]').fill('山海')
-    await v.locator('[data-desc]').fill('一幅山水')
-    await v.locator('[data-artist]').fill('无名画家')
-    await v.locator('[data-price]').fill('100')
-    await v.locator('[data-coupon-yes]').click()
-    await v.locator('[data-max]').fill('12')
+    await fillMintForm(page, '12')
     await v.locator('[data-submit]').click()
     await expect(toast(page)).toHaveText('优惠金额为5的倍数')
     await v.locator('[data-max]').fill('50')

@@ -3,17 +3,9 @@
 // detail routes.
 import { defineRoute } from '../registry'
 import type { StandInState } from '../seed'
-import { seedCatalogue } from '../world'
+import { seedCatalogue, type CatalogueItem } from '../world'
 
-export interface HallProduct {
-  productId: string
-  productName: string
-  productImg: string
-  productPrice: number
-  productCreator: string
-  isRarity: number
-  state: number
-  categoryId: string
+export interface HallProduct extends Omit<CatalogueItem, 'ownerUserId'> {
   /** the dictionary name the island filter matches */
   series: string
 }
