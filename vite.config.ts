@@ -2,7 +2,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { rpxToCalc } from './scripts/rpx.ts'
-import { apiNames, firstScreenModules, iconFontAsFile, kitImportsPerControl, pageFiles, precompress, preloadEntryPage } from './scripts/buildPlugins.ts'
+import { apiNames, firstScreenModules, iconFontAsFile, kitImportsPerControl, precompress, unbuiltPages, preloadEntryPage } from './scripts/buildPlugins.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 const entryPage = fileURLToPath(new URL('./src/pages/home/home.vue', import.meta.url))
@@ -16,9 +16,8 @@ export default defineConfig({
     kitImportsPerControl(fileURLToPath(new URL('./node_modules/vant', import.meta.url))),
     vue(),
     iconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/zv-icon-font', import.meta.url))),
-    // pages the page stack can open: every page file and two frame pages
     apiNames(),
-    pageFiles(src, ['components/full-modal/full-modal.vue', 'components/u-avatar-cropper/u-avatar-cropper.vue']),
+    unbuiltPages(src),
     preloadEntryPage(entryPage),
     firstScreen.plugin,
     precompress(),

@@ -1,10 +1,11 @@
 // Build steps that keep the first screen small and the files ready to serve.
 import { createHash } from 'node:crypto'
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, resolve, sep } from 'node:path'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
 import { apiGroups, FIRST_SCREEN_ENDPOINTS } from '../src/api/tables.ts'
+import { pageFileOf, routes } from '../src/config/routes.ts'
 
 const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
 const INLINE_FONT = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(?:,url\([^)]*\) format\("woff"\))?/
@@ -37,28 +38,24 @@ export function iconFontAsFile(cacheDir: string): Plugin {
   }
 }
 
-const PAGE_FILES = 'virtual:page-files'
+const UNBUILT_PAGES = 'virtual:unbuilt-pages'
 
 /**
- * The names of the built pages (the same files the page loader's table
- * loads), as a plain list: the page stack tells a built page from one that is
- * not without loading the table of every page's loader.
+ * The routes of the route table whose page file is missing, as their files
+ * ("pages/a/b.vue"): the page stack tells a built page from one that is not
+ * without loading the table of every page's loader. Every other route's
+ * file is in that table, so the list is short (empty while every page is
+ * built) instead of a second copy of every path.
  */
-export function pageFiles(srcDir: string, extra: readonly string[]): Plugin {
-  const resolved = '\0' + PAGE_FILES
-  const list = (): string[] => {
-    const pagesDir = join(srcDir, 'pages')
-    const files = readdirSync(pagesDir, { recursive: true, encoding: 'utf8' })
-      .map((f) => 'pages/' + f.split(sep).join('/'))
-      .filter((f) => f.endsWith('.vue') && !f.split('/').includes('components'))
-    return [...files, ...extra].sort()
-  }
+export function unbuiltPages(srcDir: string): Plugin {
+  const resolved = '\0' + UNBUILT_PAGES
   return {
-    name: 'zv-page-files',
-    resolveId: (id) => (id === PAGE_FILES ? resolved : null),
+    name: 'zv-unbuilt-pages',
+    resolveId: (id) => (id === UNBUILT_PAGES ? resolved : null),
     load(id) {
       if (id !== resolved) return null
-      return `export default ${JSON.stringify(list())}`
+      const missing = routes.map((r) => pageFileOf(r.route)).filter((file) => !existsSync(join(srcDir, file)))
+      return `export default ${JSON.stringify(missing)}`
     },
   }
 }

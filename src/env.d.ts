@@ -45,8 +45,8 @@ declare module 'virtual:api-names' {
   export const firstEntries: EndpointEntry[][]
 }
 
-declare module 'virtual:page-files' {
-  /** Files of the pages the page stack can open, as "pages/a/b.vue". */
+declare module 'virtual:unbuilt-pages' {
+  /** Files of the route table's pages that are not built, as "pages/a/b.vue". */
   const files: string[]
   export default files
 }

@@ -1,19 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import builtFiles from 'virtual:page-files'
+import unbuiltFiles from 'virtual:unbuilt-pages'
 import { pageModules } from './pageTable'
 import { hasPage, pageLoaderFor } from './pageLoader'
 import { pageFileOf, routes } from '@/config/routes'
 
 describe('page loader', () => {
-  it("knows the built pages without the loaders' table: both name the same files", () => {
-    expect([...builtFiles].sort()).toEqual(Object.keys(pageModules).map((k) => k.replace(/^\.\.\//, '')).sort())
+  it("knows the built pages without the loaders' table: a route is built exactly when the table loads its file", () => {
+    const loaded = new Set(Object.keys(pageModules).map((k) => k.replace(/^\.\.\//, '')))
+    for (const r of routes) expect(loaded.has(pageFileOf(r.route)), r.route).toBe(!unbuiltFiles.includes(pageFileOf(r.route)))
   })
 
   it('tells a built page of the route table from one that is not', () => {
     expect(hasPage('pages/home/home')).toBe(true)
     expect(hasPage('/pages/notice/notice?x=1')).toBe(true)
     expect(hasPage('pages/nowhere/none')).toBe(false)
-    const unbuilt = routes.filter((r) => !builtFiles.includes(pageFileOf(r.route)))
+    const unbuilt = routes.filter((r) => unbuiltFiles.includes(pageFileOf(r.route)))
     for (const r of unbuilt) expect(hasPage(r.route)).toBe(false)
   })
 

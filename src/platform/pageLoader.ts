@@ -1,10 +1,10 @@
 import type { Component } from 'vue'
-import builtFiles from 'virtual:page-files'
-import { ENTRY_PAGE, pageFileOf } from '@/config/routes'
+import unbuiltFiles from 'virtual:unbuilt-pages'
+import { ENTRY_PAGE, findRoute, pageFileOf } from '@/config/routes'
 
 type Loader = () => Promise<{ default: Component }>
 
-const built = new Set(builtFiles)
+const unbuilt = new Set(unbuiltFiles)
 
 // The table of every page's loader (and the bundler's preload lists) is a
 // chunk of its own, fetched while the first page opens.
@@ -39,8 +39,9 @@ const loaderOf =
 export type PageResolver = (route: string) => Loader | undefined
 
 const defaultResolver: PageResolver = (route) => {
+  if (!findRoute(route)) return undefined
   const file = pageFileOf(route)
-  return built.has(file) ? loaderOf(file) : undefined
+  return unbuilt.has(file) ? undefined : loaderOf(file)
 }
 let resolver: PageResolver = defaultResolver
 

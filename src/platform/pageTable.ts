@@ -1,7 +1,7 @@
 import type { Component } from 'vue'
 
 // One lazy chunk per page; the announcement articles share one chunk (vite.config.ts).
-// The same files as the build's list of pages (virtual:page-files).
+// Every route of the table has its file here, but those the build lists as unbuilt.
 export const pageModules = import.meta.glob<{ default: Component }>([
   '../pages/**/*.vue',
   '!../pages/**/components/**',
