@@ -16,15 +16,49 @@ describe('feedback before the kit has loaded', () => {
     const f = await import('./feedback')
     // nothing is showing yet: closing needs no kit
     f.hideLoading()
-    f.showLoading({ title: '加载中' })
-    f.hideLoading()
     f.showToast({ title: '已保存' })
     f.showToast({ title: '' })
+    f.showToast({ title: '再存' })
     expect(calls).toEqual([])
-    await vi.waitFor(() => expect(calls).toEqual(['loading 加载中', 'close', 'toast 已保存']))
+    await vi.waitFor(() => expect(calls).toEqual(['toast 已保存', 'toast 再存']))
     // once in, at once
     f.showToast('再一次')
     expect(calls.at(-1)).toBe('toast 再一次')
+  })
+
+  it('shows a loading indicator only when it is still wanted after a short wait', async () => {
+    vi.resetModules()
+    vi.useFakeTimers()
+    try {
+      const f = await import('./feedback')
+      await f.preloadFeedback()
+      calls.splice(0)
+      // a quick reply: never shown
+      f.showLoading({ title: '加载中' })
+      vi.advanceTimersByTime(f.LOADING_DELAY - 1)
+      f.hideLoading()
+      vi.advanceTimersByTime(f.LOADING_DELAY)
+      expect(calls).toEqual(['close'])
+      calls.splice(0)
+      // a slow one: shown after the wait, closed when hidden
+      f.showLoading({ title: '加载中' })
+      vi.advanceTimersByTime(f.LOADING_DELAY)
+      await vi.waitFor(() => expect(calls).toEqual(['loading 加载中']))
+      // a second load while it shows, then hidden: nothing stays up
+      f.showLoading({ title: '加载中' })
+      f.hideLoading()
+      expect(calls).toEqual(['loading 加载中', 'close'])
+      vi.advanceTimersByTime(f.LOADING_DELAY)
+      expect(calls).toEqual(['loading 加载中', 'close'])
+      // a toast before the wait is over takes its place: the indicator does not come after it
+      f.showLoading({ title: '加载中' })
+      f.showToast('失败了')
+      vi.advanceTimersByTime(f.LOADING_DELAY)
+      await vi.waitFor(() => expect(calls.at(-1)).toBe('toast 失败了'))
+      expect(calls.filter((c) => c.startsWith('loading'))).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('answers a modal with the choice, the kit loaded first', async () => {

@@ -24,19 +24,40 @@ export interface ToastOptions {
   icon?: 'none'
 }
 
+/**
+ * ms a loading indicator waits before it shows: a reply within that time
+ * shows none (no flash of a loader, and no pop-up animation laid over a page
+ * still being drawn); a slower one shows it until it is hidden.
+ */
+export const LOADING_DELAY = 300
+
+let pendingLoading: ReturnType<typeof setTimeout> | undefined
+function cancelPendingLoading(): void {
+  clearTimeout(pendingLoading)
+  pendingLoading = undefined
+}
+
 /** A text toast without icon. Server texts go through here as text only. */
 export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   const text = o.title === undefined || o.title === null ? '' : String(o.title)
   if (!text) return
+  // the toast takes the loading indicator's place, as it would once shown
+  cancelPendingLoading()
   void withKit((k) => k.showToast({ message: text, duration: o.duration ?? 1500, forbidClick: false, className: 'zv-toast' }))
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  void withKit((k) => k.showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? true, duration: 0 }))
+  cancelPendingLoading()
+  pendingLoading = setTimeout(() => {
+    pendingLoading = undefined
+    void withKit((k) => k.showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? true, duration: 0 }))
+  }, LOADING_DELAY)
 }
 
 export function hideLoading(): void {
+  // a loading indicator that has not shown yet never will
+  cancelPendingLoading()
   // nothing can be showing before the kit is in
   if (kit) kit.closeToast()
   else if (loading) void withKit((k) => k.closeToast())
