@@ -70,12 +70,14 @@ test.describe('liked works', () => {
     await expect(page.locator('.van-nav-bar__title')).toHaveText('关注的作品')
     const cards = page.locator('[data-waterfall] [data-column] > *')
     await expect(cards).toHaveCount(10)
-    for (const n of [20, 25]) {
-      await scrollToEnd(page)
-      await expect(cards).toHaveCount(n)
-    }
-    await scrollToEnd(page)
-    await expect(page.locator('.zv-toast')).toHaveText('暂无更多数据')
+    // pictures arriving after a scroll make the cards taller: scroll again, as a reader would
+    const scrollUntil = (check: () => Promise<void>) =>
+      expect(async () => {
+        await scrollToEnd(page)
+        await check()
+      }).toPass()
+    for (const n of [20, 25]) await scrollUntil(() => expect(cards).toHaveCount(n, { timeout: 2_000 }))
+    await scrollUntil(() => expect(page.locator('.zv-toast')).toHaveText('暂无更多数据', { timeout: 2_000 }))
   })
 })
 

@@ -6,7 +6,8 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startStandIn, type RunningStandIn } from './app'
 import { defineRoute, reply } from './registry'
-import { iconGlyph, iconSvg, pictureKind } from './images'
+import { drawPicture, iconGlyph, iconSvg, pictureKind } from './images'
+import { svgToPng } from './raster'
 
 interface Answer {
   status: number
@@ -65,22 +66,43 @@ afterAll(async () => {
   await rm(root, { recursive: true, force: true })
 })
 
+/** The size a PNG's header gives, after checking that the bytes are a PNG. */
+function pngSize(body: Buffer): [number, number] {
+  expect(body.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))).toBe(true)
+  expect(body.toString('latin1', 12, 16)).toBe('IHDR')
+  return [body.readUInt32BE(16), body.readUInt32BE(20)]
+}
+
 describe('image host', () => {
-  it.each(['/img/home/banner.png', '/img/icon/avatar%403x.png', '/img/goods/cover.jpg', '/img/goods/cover%402x.JPEG', '/img/loading.gif', '/img/badge.svg', '/img/photo.webp'])(
-    '%s answers a drawing',
-    async (path) => {
-      const res = await send(server.url, path)
-      expect(res.status).toBe(200)
-      expect(res.type).toBe('image/svg+xml')
-      expect(res.body.toString('utf8')).toMatch(/^<svg [^>]*viewBox="[^"]+"[^>]*>.*<\/svg>$/)
-      expect(Number(res.length)).toBe(res.body.length)
-    },
-  )
+  it.each([
+    ['/img/home/banner.png', 750, 300],
+    ['/img/icon/avatar%403x.png', 120, 120],
+    ['/img/goods/cover.jpg', 240, 240],
+    ['/img/goods/cover%402x.JPEG', 240, 240],
+    ['/img/loading.gif', 240, 240],
+    ['/img/photo.webp', 240, 240],
+    ['/img/static/icon_fh_16pt2x.PNG', 96, 96],
+    ['/img/goods/cover', 240, 240],
+  ])('%s answers the drawing as a %ix%i PNG', async (path, width, height) => {
+    const res = await send(server.url, path)
+    expect(res.status).toBe(200)
+    expect(res.type).toBe('image/png')
+    expect(pngSize(res.body)).toEqual([width, height])
+    expect(Number(res.length)).toBe(res.body.length)
+  })
+
+  it('answers an .svg name with the drawing as SVG', async () => {
+    const res = await send(server.url, '/img/badge.svg')
+    expect(res.status).toBe(200)
+    expect(res.type).toBe('image/svg+xml')
+    expect(res.body.toString('utf8')).toMatch(/^<svg [^>]*viewBox="[^"]+"[^>]*>.*<\/svg>$/)
+    expect(Number(res.length)).toBe(res.body.length)
+  })
 
   it('draws a collectible with the name a list gave it, and different pictures differently', async () => {
     await send(server.url, '/app/product/productInfo1?productId=p-101')
-    const art = (await send(server.url, '/img/upload/detail/baize.png')).body.toString('utf8')
-    expect(art).toContain('山海异兽·白泽')
+    const art = (await send(server.url, '/img/upload/detail/baize.png')).body
+    expect(art.equals(await svgToPng(drawPicture('upload/detail/baize.png', '山海异兽·白泽')))).toBe(true)
     const [p, q] = await Promise.all([send(server.url, '/img/a.png'), send(server.url, '/img/b.png')])
     expect(p.body.equals(q.body)).toBe(false)
   })

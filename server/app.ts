@@ -135,14 +135,14 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
     sendJson(res, 200, result)
   }
 
-  function answerImage(req: IncomingMessage, res: ServerResponse, path: string) {
+  async function answerImage(req: IncomingMessage, res: ServerResponse, path: string) {
     const decoded = decodePath(path)
     if (decoded.startsWith('/img/missing/')) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
       res.end('Not found')
       return
     }
-    const asset = imageHostAsset(decoded, pictureName(state, decoded))
+    const asset = await imageHostAsset(decoded, pictureName(state, decoded))
     res.writeHead(200, {
       'Content-Type': asset.type,
       'Content-Length': asset.body.length,

@@ -2,7 +2,9 @@
 // with its name, an avatar with its owner's initial, an icon drawn as the
 // icon its file name says, a plain panel for backgrounds. Every picture is
 // opaque or drawn in a tone that reads on the light and on the dark theme.
+// A raster file name is answered with the drawing as PNG, as a real host would.
 import { createHash } from 'node:crypto'
+import { pngCache } from './raster'
 
 export type Rgb = readonly [number, number, number]
 
@@ -225,15 +227,23 @@ const PACKAGE_TYPES: Record<string, string> = {
   mobileprovision: 'application/octet-stream',
 }
 
+/** File names a real host answers with raster bytes (a name without an extension too). */
+const RASTER = new Set(['png', 'jpg', 'jpeg', 'gif', 'webp', ''])
+
+/** A home load's pictures and a few pages more. */
+const pngs = pngCache(400)
+
 /**
  * The image host's answer for a decoded path below /img/: a distribution
  * file's bytes, or else a picture, drawn (`label` names what it shows, when
- * an answer said so).
+ * an answer said so): PNG for a raster file name, SVG for the rest.
  */
-export function imageHostAsset(path: string, label?: string): Asset {
+export async function imageHostAsset(path: string, label?: string): Promise<Asset> {
   const name = path.slice(path.lastIndexOf('/') + 1)
   const dot = name.lastIndexOf('.')
   const ext = dot >= 0 ? name.slice(dot + 1).toLowerCase() : ''
   if (ext in PACKAGE_TYPES) return { type: PACKAGE_TYPES[ext], body: packageBytes(path) }
-  return { type: 'image/svg+xml', body: drawPicture(path.replace(/^\/img\//, ''), label) }
+  const draw = () => drawPicture(path.replace(/^\/img\//, ''), label)
+  if (!RASTER.has(ext)) return { type: 'image/svg+xml', body: draw() }
+  return { type: 'image/png', body: await pngs.png(JSON.stringify([path, label ?? null]), draw) }
 }
