@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h } from 'vue'
+import { createApp, defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { cm } from './cm'
@@ -60,7 +60,7 @@ describe('start-up', () => {
         return h('i', `${this.themeType}|${String(this.$store.loading)}`)
       },
     })
-    const w = mount(Probe, { global: { plugins: [{ install: (a) => Object.assign(a.config.globalProperties, app.config.globalProperties) }], mixins: app._context.mixins } })
+    const w = mount(Probe, { global: { plugins: [{ install: (a) => Object.defineProperties(a.config.globalProperties, Object.getOwnPropertyDescriptors(app.config.globalProperties)) }] } })
     const gp = app.config.globalProperties
     gp.$showLoading()
     expect(store().loading).toBe(true)
@@ -71,6 +71,22 @@ describe('start-up', () => {
     gp.$showModule()
     expect(store().showModel).toBe(true)
     expect(w.text()).toContain('light|false')
+  })
+
+  it("keeps every component's theme in step with the store, and sets it from any component", async () => {
+    const app = start()
+    const Probe = defineComponent({
+      render() {
+        return h('i', { onClick: () => this.setCurThemeType('dark') }, this.themeType)
+      },
+    })
+    const w = mount(Probe, { global: { plugins: [{ install: (a) => Object.defineProperties(a.config.globalProperties, Object.getOwnPropertyDescriptors(app.config.globalProperties)) }] } })
+    store().setCurThemeType('light')
+    await nextTick()
+    expect(w.text()).toBe('light')
+    await w.trigger('click')
+    expect(store().curThemeType).toBe('dark')
+    expect(w.text()).toBe('dark')
   })
 })
 

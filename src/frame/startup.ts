@@ -59,22 +59,18 @@ export function installKitAndCm(app: App): void {
   app.config.globalProperties.$cm = cm
 }
 
-/** 5. `themeType` and `setCurThemeType` on every component. */
+/**
+ * 5. `themeType` and `setCurThemeType` on every component. They sit on the
+ * app's global properties rather than in a global mixin, which would give
+ * each component instance a computed value and bound method of its own: a
+ * render that reads `themeType` still follows the store.
+ */
 export const themeMixin = {
   install(app: App): void {
     startupLog.push('theme')
-    app.mixin({
-      computed: {
-        themeType(): string {
-          return store().themeType
-        },
-      },
-      methods: {
-        setCurThemeType(v: string): void {
-          store().setCurThemeType(v)
-        },
-      },
-    })
+    const gp = app.config.globalProperties
+    Object.defineProperty(gp, 'themeType', { get: () => store().themeType, enumerable: true, configurable: true })
+    gp.setCurThemeType = (v: string): void => store().setCurThemeType(v)
   },
 }
 
