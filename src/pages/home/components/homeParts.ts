@@ -6,3 +6,4 @@ export const SaleCalendar = lazyPart(() => import('@/components/sale-calendar/in
 export const DropPlaces = lazyPart(() => import('./DropPlaces.vue'))
 export const AllianceInvite = lazyPart(() => import('./AllianceInvite.vue'))
 export const PurchaseEligibilityModel = lazyPart(() => import('./purchaseEligibilityModel.vue'))
+export const ServerNotice = lazyPart(() => import('./ServerNotice.vue'))
