@@ -58,6 +58,42 @@ test.describe('the home tab', () => {
   })
 })
 
+test.describe('the home tab without the kit', () => {
+  test("draws its glyphs and the cards' loading circle itself; the first page that uses the kit brings the kit's styles", async ({ page, standIn }) => {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/app/product/homePage*', async (route) => {
+      await held
+      await route.continue()
+    })
+    await openApp(page, '', standIn.url)
+    const circle = home(page).locator('[data-cards-loading] circle')
+    await expect(circle).toBeVisible()
+    expect(await circle.evaluate((el) => getComputedStyle(el).stroke)).toBe('rgb(200, 201, 204)')
+    // each glyph is one em square in the colour of the text around it
+    for (const where of ['[data-caution]', '[data-search-box]', '[data-shop]']) {
+      const glyph = await home(page)
+        .locator(`${where} svg`)
+        .evaluate((el) => {
+          const style = getComputedStyle(el)
+          const box = el.getBoundingClientRect()
+          return { width: box.width, height: box.height, em: parseFloat(style.fontSize), fill: style.fill, color: style.color, paths: el.querySelectorAll('path').length }
+        })
+      expect(glyph.em, where).toBeGreaterThan(8)
+      expect(glyph.width, where).toBeCloseTo(glyph.em, 1)
+      expect(glyph.height, where).toBeCloseTo(glyph.em, 1)
+      expect(glyph.fill, where).toBe(glyph.color)
+      expect(glyph.paths, where).toBe(1)
+    }
+    release()
+    await expect(home(page).locator('[data-card]')).toHaveCount(10)
+    await expect(home(page).locator('[data-cards-loading]')).toHaveCount(0)
+    await home(page).locator('[data-hall]', { hasText: '品牌馆' }).click()
+    await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/brand/brand')
+    await expect.poll(() => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--van-gray-5').trim())).toBe('#c8c9cc')
+  })
+})
+
 test.describe('the notices over the home tab', () => {
   test('an invitation first, refused, then the next; the server notice once none is left, closed for good', async ({ page, standIn }) => {
     const s = homeState(standIn.state)

@@ -13,9 +13,6 @@ export function lazyPart(load: () => Promise<Component | { default: Component }>
   return part
 }
 
-/** The kit's pop-up with its style. */
-export const LazyPopup = lazyPart(() => import('./popupKit').then((kit) => kit.Popup))
-
 /** Fetches every part now; one drawn afterwards is built at once. */
 export async function preloadParts(): Promise<void> {
   await Promise.all(parts.map((part) => part.__asyncLoader?.()))

@@ -1,6 +1,5 @@
-// Addresses on the image host: the pictures of the page chrome and the
-// download pages, and the distribution files the download pages send the
-// browser to.
+// Addresses on the image host: the distribution files the download pages send
+// the browser to (and, from pictures.ts, the pictures of those pages).
 import { APK_3D_FILE, absolute } from '@/config/settings'
 import { imageOf } from '@/utils/image'
 
@@ -12,16 +11,7 @@ export const DOWNLOAD_PATHS = {
   ios3dManifest: 'ipa/zavrenspace.3d.plist',
 } as const
 
-export const PICTURES = {
-  androidPoster: 'static/DAOImg/e6ba0053ed4dfc3b940546203f6d202.png',
-  downloadButton: 'static/DAOImg/%E6%9C%AA%E6%A0%87%E9%A2%98-1.png',
-  iosPoster: 'static/isoxiazyemtu.png',
-  poster3d: 'upload/home/zv3dh5%402x.png',
-  instructions: 'static/anzsmin.png',
-  guide: 'static/apptips.png',
-  bannerMark: 'static/DAOImg/icon_xz_12%402x.png',
-  bannerClose: 'static/DAOImg/syxz_icon_qx_10pt%402x.png',
-} as const
+export { PICTURES } from './pictures'
 
 /**
  * The iOS install link of a manifest. The system installer fetches the

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import Home from './home.vue'
 import { openPage, reachBottom, stackRoutes } from './components/testKit'
 import { store } from '@/store'
@@ -338,6 +338,8 @@ describe('the blind-box and purchase-eligibility notices', () => {
 })
 
 describe('the version check of the app build', () => {
+  // its rules come with the first reply; here they are at hand, as after a first check
+  beforeAll(() => import('./components/versionDecision'))
   function appBuild(version = '1.0.79') {
     registerNativeHost({ platform: 'android', getAppVersion: () => ({ version, versionCode: '1079' }) })
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { giftDue, nextTheme, noticeDue, versionDecision } from './homeLogic'
+import { giftDue, nextTheme, noticeDue } from './homeLogic'
+import { versionDecision } from './versionDecision'
 
 describe('the version decision', () => {
   it('compares majors as numbers: 9 is below 10', () => {

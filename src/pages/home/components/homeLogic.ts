@@ -1,6 +1,7 @@
 // The home tab's rules that need no screen: the hall menu, the hand-over of a
-// recommended card to a hall, the version decision, when the server notice
-// is due, and the sale calendar's rewriting of its entries.
+// recommended card to a hall, when the server notice is due, and the sale
+// calendar's rewriting of its entries. The version decision is in
+// versionDecision.ts, fetched only by the app build's version check.
 import type { HomeInfor } from '@/store'
 import { isStagedCreator } from '@/config/settings'
 import { ROUTE_CONSTANTS } from '@/store/routes'
@@ -10,7 +11,7 @@ import brandIcon from './icons/brand.svg?raw'
 import museumIcon from './icons/museum.svg?raw'
 // drawn with a text of its own: shown as a picture, so the text stays out of the hall's name
 import freeIcon from './icons/free.svg'
-import { isRecord, record, text } from '@/utils/read'
+import { isRecord, text } from '@/utils/read'
 
 export interface HallEntry {
   label: string
@@ -76,40 +77,6 @@ export function prefilterFor(path: unknown, bodyParams: unknown): HomeInfor | nu
   const record: HomeInfor = {}
   for (const k of HALL_KEYS) record[k] = k === hall ? (decoded as Record<string, unknown>) : null
   return record
-}
-
-export type VersionDecision = { kind: 'none' } | { kind: 'full' | 'hot'; url: string; forced: string }
-
-function major(v: string): number {
-  return /^\s*\d+/.test(v) ? parseInt(v, 10) : NaN
-}
-
-/**
- * What the home tab's version check does with `getLast`'s reply. A higher
- * major version asks for the whole package; any other difference for the hot
- * update. Majors are compared as numbers, so 9 is below 10.
- */
-export function versionDecision(installed: string, reply: unknown): VersionDecision | null {
-  const r = record(reply)
-  const server = text(r.appVersion)
-  if (!server) return null
-  const forced = text(r.isForce)
-  const mine = major(installed)
-  const theirs = major(server.split('.')[0])
-  if (Number.isFinite(mine) && Number.isFinite(theirs) && mine < theirs) return { kind: 'full', url: text(r.updateUrl), forced }
-  if (installed === server) return { kind: 'none' }
-  return { kind: 'hot', url: text(r.wgetUrl), forced }
-}
-
-/** The update prompt's address for a decision. */
-export function promptUrl(route: string, d: { url: string; forced: string }): string {
-  const q = [
-    'type=update',
-    `message=${encodeURIComponent(HOME_TEXTS.updateMessage)}`,
-    `forced=${encodeURIComponent(d.forced)}`,
-    `url=${encodeURIComponent(d.url)}`,
-  ]
-  return `/${route}?${q.join('&')}`
 }
 
 /** A signed-in user sees the server notice until closing it once. */

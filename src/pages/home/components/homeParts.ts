@@ -5,3 +5,5 @@ import { lazyPart } from '@/components/lazyPart'
 export const SaleCalendar = lazyPart(() => import('@/components/sale-calendar/index.vue'))
 export const DropPlaces = lazyPart(() => import('./DropPlaces.vue'))
 export const AllianceInvite = lazyPart(() => import('./AllianceInvite.vue'))
+export const PurchaseEligibilityModel = lazyPart(() => import('./purchaseEligibilityModel.vue'))
+export const ServerNotice = lazyPart(() => import('./ServerNotice.vue'))

@@ -1,18 +1,13 @@
-// The notices over the home tab: the alliance invitation, the server notice
-// (which waits while an invitation is shown) and the blind-box notice.
+// The notices over the home tab: the alliance invitation (its answers are in
+// allianceAnswers.ts, with the pop-up), the server notice (which waits while
+// an invitation is shown) and the blind-box notice.
 import { computed, ref, shallowRef } from 'vue'
 import { cm } from '@/frame/cm'
 import { KEYS } from '@/config/storageKeys'
 import { getStorageSync, getStorageText, setStorageSync } from '@/platform/storage'
-import { showToast } from '@/platform/feedback'
-import { useSending } from '@/composables/useSending'
-import { msgOf, sameCode } from '@/utils/replyCode'
 import { giftDue, noticeDue } from './homeLogic'
-import { record } from '@/utils/read'
 
-export const ACCEPT_RELOAD_MS = 500
-
-interface Invitation {
+export interface Invitation {
   id?: unknown
   coalitionId?: unknown
   coalitionName?: unknown
@@ -27,10 +22,6 @@ export function useHomePopups() {
   const dropStatus = ref<unknown>(null)
   const noticeTipsShow = ref(false)
   const noticeText = ref<string | null>(null)
-  const accepting = useSending()
-  let reloadTimer: ReturnType<typeof setTimeout> | null = null
-
-  const first = (): Invitation | undefined => (Array.isArray(unionList.value) ? unionList.value[0] : undefined)
 
   async function appli(): Promise<void> {
     fals.value = false
@@ -43,48 +34,6 @@ export function useHomePopups() {
       }
     } catch {
       // silent: no invitation shown
-    }
-  }
-
-  function csses(): Promise<void> {
-    const inv = first()
-    if (!inv) return Promise.resolve()
-    return accepting
-      .run(async () => {
-        const me = record(getStorageSync<unknown>(KEYS.userInfo))
-        const id = userId()
-        const r = await cm.api.applyResult({
-          userId: id,
-          userIds: id,
-          type: 2,
-          coalitionId: inv.coalitionId,
-          inviteId: inv.inviteId,
-          userName: me.name,
-          userTel: me.userTel,
-          userImage: me.heardImg,
-        })
-        showToast({ title: msgOf(r), icon: 'none' })
-        if (sameCode(r?.code, 0)) {
-          if (reloadTimer) clearTimeout(reloadTimer)
-          reloadTimer = setTimeout(() => void appli(), ACCEPT_RELOAD_MS)
-        }
-      })
-      .then(
-        () => undefined,
-        () => undefined,
-      )
-  }
-
-  async function refusedto(): Promise<void> {
-    const inv = first()
-    if (!inv) return
-    try {
-      const r = await cm.api.refuse({ userId: userId(), id: inv.id })
-      if (!sameCode(r, 1)) return
-      fals.value = false
-      await appli()
-    } catch {
-      // nothing changes
     }
   }
 
@@ -127,10 +76,5 @@ export function useHomePopups() {
     setStorageSync(KEYS.noticeTipsShowFlag, true)
   }
 
-  function stop(): void {
-    if (reloadTimer) clearTimeout(reloadTimer)
-    reloadTimer = null
-  }
-
-  return { fals, unionList, dropStatus, noticeTipsShow, noticeText, noticeShown, appli, csses, refusedto, queryGift, backFales, decideNotice, loadNotice, closeNotice, stop }
+  return { fals, unionList, dropStatus, noticeTipsShow, noticeText, noticeShown, appli, queryGift, backFales, decideNotice, loadNotice, closeNotice }
 }

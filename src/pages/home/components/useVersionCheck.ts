@@ -9,7 +9,6 @@ import { getInstalledVersion, isWebBuild } from '@/platform/device'
 import { getCurrentPages, navigateTo } from '@/platform/router'
 import { getStorageSync, getStorageText, setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
-import { promptUrl, versionDecision } from './homeLogic'
 
 export function installedVersion(): string {
   return getInstalledVersion(appid)?.version || VERSION_NAME
@@ -23,8 +22,10 @@ export async function getAppVersion(): Promise<void> {
   if (isWebBuild() || !s.showModel || checking) return
   checking = true
   let reply: unknown
+  let rules: typeof import('./versionDecision')
   try {
-    reply = await cm.api.getLast({ userId: getStorageText(KEYS.userId) })
+    // the rules are fetched alongside the reply: the web build never needs them
+    ;[reply, rules] = await Promise.all([cm.api.getLast({ userId: getStorageText(KEYS.userId) }), import('./versionDecision')])
   } catch {
     return // asked again at the next show
   } finally {
@@ -32,10 +33,10 @@ export async function getAppVersion(): Promise<void> {
   }
   if (!s.showModel) return
   s.showModules(false)
-  const d = versionDecision(installedVersion(), reply)
+  const d = rules.versionDecision(installedVersion(), reply)
   if (!d || d.kind === 'none') return
   if (d.kind === 'full' && getStorageSync(KEYS.showUpdateTime) === '') setStorageSync(KEYS.showUpdateTime, Date.now())
   const pages = getCurrentPages()
   if (pages[pages.length - 1]?.route === PROMPT_ROUTE) return
-  navigateTo(promptUrl(PROMPT_ROUTE, d)).catch(() => {})
+  navigateTo(rules.promptUrl(PROMPT_ROUTE, d)).catch(() => {})
 }
