@@ -40,7 +40,12 @@ function lines(text: string, per: number, max: number): string[] {
   return out
 }
 
-/** The art of a collectible: its own colours, a motif, and its name on a band. */
+/**
+ * The art of a collectible: its own colours, a motif, and its name on a band.
+ * Gradients run top to bottom: each row of pixels is one colour, so the PNG
+ * the image host makes of it stays a few kB, as a real host's thumbnails do
+ * (a diagonal one is eight times the size).
+ */
 export function artSvg(key: string, label: string): Buffer {
   const c = colourOf(key)
   const h = createHash('sha1').update(key).digest()
@@ -59,7 +64,7 @@ export function artSvg(key: string, label: string): Buffer {
   return svgDoc(
     240,
     240,
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${shade(c, 1.15)}"/><stop offset="1" stop-color="${shade(c, 0.6)}"/></linearGradient></defs>` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${shade(c, 1.15)}"/><stop offset="1" stop-color="${shade(c, 0.6)}"/></linearGradient></defs>` +
       `<rect width="240" height="240" fill="url(#g)"/>${motifs[h[3] % motifs.length]}` +
       `<rect y="${240 - band}" width="240" height="${band}" fill="#000" fill-opacity=".45"/>${text}`,
   )
@@ -81,7 +86,7 @@ export function panelSvg(key: string): Buffer {
   return svgDoc(
     750,
     300,
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${shade(c, 1.1)}"/><stop offset="1" stop-color="${shade(c, 0.75)}"/></linearGradient></defs><rect width="750" height="300" fill="url(#g)"/>`,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${shade(c, 1.1)}"/><stop offset="1" stop-color="${shade(c, 0.75)}"/></linearGradient></defs><rect width="750" height="300" fill="url(#g)"/>`,
   )
 }
 
