@@ -48,14 +48,18 @@ describe("a page's first reads", () => {
 
   it("ask for the pictures the reply names as soon as it is in, each once; a malformed reply asks for none", async () => {
     const asked: string[] = []
-    setPictureLoader((address) => asked.push(address))
+    const urgent: string[] = []
+    setPictureLoader((address, high) => (asked.push(address), high && urgent.push(address)))
     fakeTransport()
       .on(HOME_CARDS, { body: { code: 0, data: { records: [{ id: 1, image: 'upload/c1.png' }, null, { id: 2, image: 'upload/c2.png' }], total: 2 } } })
-      .on(BANNERS, { body: { code: 0, data: [{ acImg: 'upload/b1.png' }, { acImg: 5 }, 'x'] } })
+      .on(BANNERS, { body: { code: 0, data: [{ acImg: 5 }, { acImg: 'upload/b1.png' }, { acImg: 'upload/b2.png' }, 'x'] } })
     start()
     sendFirstRequests('pages/home/home')
     await flushPromises()
-    expect(asked.map((a) => a.replace(/^.*?\/(upload|home_icon)/, '$1'))).toEqual(['home_icon/home/loading%403x.png', 'upload/c1.png', 'upload/c2.png', 'upload/b1.png'])
+    const short = (list: string[]) => list.map((a) => a.replace(/^.*?\/(upload|home_icon)/, '$1'))
+    expect(short(asked)).toEqual(['home_icon/home/loading%403x.png', 'upload/c1.png', 'upload/c2.png', 'upload/b1.png', 'upload/b2.png'])
+    // the first banner drawn, the largest picture of the first screen, goes ahead of the rest
+    expect(short(urgent)).toEqual(['upload/b1.png'])
 
     asked.splice(0)
     fakeTransport().on(HOME_CARDS, { body: { code: 0, data: { records: 'none' } } }).on(BANNERS, { body: null })

@@ -13,7 +13,12 @@ import { bannerPictures, firstCardPictures } from '@/pages/home/components/homeL
 /** What an argument function gives for a read the page will not send this time. */
 export const NOT_SENT: unique symbol = Symbol('not sent')
 
-type Early = readonly [name: ApiName, arg: (options: Record<string, string>) => unknown, pictures?: (reply: unknown) => string[]]
+/**
+ * A first read: its name, its argument, and optionally the pictures its reply
+ * names; `lead` when the first of them is the largest thing the page shows
+ * at first (asked for ahead of the rest).
+ */
+type Early = readonly [name: ApiName, arg: (options: Record<string, string>) => unknown, pictures?: (reply: unknown) => string[], lead?: 'lead']
 
 /**
  * A hall opened from a home card sends the card's pre-filter as it stands for
@@ -29,7 +34,7 @@ const prefilterOf = (key: HallKey) => () => takePrefilter(key) ?? NOT_SENT
 export const FIRST_REQUESTS: Readonly<Record<string, readonly Early[]>> = {
   'pages/home/home': [
     ['recommendedHome', () => ({ userId: getStorageText(KEYS.userId), pageNo: 1, pageSize: 10 }), firstCardPictures],
-    ['findAnnouncementList', () => undefined, bannerPictures],
+    ['findAnnouncementList', () => undefined, bannerPictures, 'lead'],
   ],
   'pages/brand/brand': [
     ['brandList', prefilterOf('brand')],
@@ -78,7 +83,7 @@ export function takeEarlyReplies(api: Api): void {
 
 /** Sends the first reads of the page at `route` (once per identical read in flight). */
 export function sendFirstRequests(route: string, options: Record<string, string> = {}): void {
-  for (const [name, argOf, pictures] of FIRST_REQUESTS[route.replace(/^\//, '')] ?? []) {
+  for (const [name, argOf, pictures, lead] of FIRST_REQUESTS[route.replace(/^\//, '')] ?? []) {
     const call = real[name]
     if (!call) continue
     let arg: unknown
@@ -94,7 +99,7 @@ export function sendFirstRequests(route: string, options: Record<string, string>
     const reply = call(arg)
     // the page that takes it handles a failure; an untaken one is dropped
     reply.catch(() => {})
-    if (pictures) reply.then((r) => preloadPictures(pictures(r).map((path) => imageOf(path))), () => {}).catch(() => {})
+    if (pictures) reply.then((r) => preloadPictures(pictures(r).map((path) => imageOf(path)), { urgentFirst: lead === 'lead' }), () => {}).catch(() => {})
     sent.set(key, { reply, at: Date.now() })
   }
 }

@@ -38,8 +38,7 @@ describe('feedback before the kit has loaded', () => {
       vi.advanceTimersByTime(f.LOADING_DELAY - 1)
       f.hideLoading()
       vi.advanceTimersByTime(f.LOADING_DELAY)
-      expect(calls).toEqual(['close'])
-      calls.splice(0)
+      expect(calls).toEqual([])
       // a slow one: shown after the wait, closed when hidden
       f.showLoading({ title: '加载中' })
       vi.advanceTimersByTime(f.LOADING_DELAY)
@@ -56,6 +55,14 @@ describe('feedback before the kit has loaded', () => {
       vi.advanceTimersByTime(f.LOADING_DELAY)
       await vi.waitFor(() => expect(calls.at(-1)).toBe('toast 失败了'))
       expect(calls.filter((c) => c.startsWith('loading'))).toHaveLength(1)
+      // hiding the indicator leaves a message shown after it (or over it) to be read
+      calls.splice(0)
+      f.hideLoading()
+      f.showLoading({ title: '加载中' })
+      vi.advanceTimersByTime(f.LOADING_DELAY)
+      f.showToast('藏品正在交易中...')
+      f.hideLoading()
+      await vi.waitFor(() => expect(calls).toEqual(['loading 加载中', 'toast 藏品正在交易中...']))
     } finally {
       vi.useRealTimers()
     }

@@ -32,6 +32,8 @@ export interface ToastOptions {
 export const LOADING_DELAY = 300
 
 let pendingLoading: ReturnType<typeof setTimeout> | undefined
+/** The kit draws one toast at a time: true while that one is the loading indicator. */
+let loadingShown = false
 function cancelPendingLoading(): void {
   clearTimeout(pendingLoading)
   pendingLoading = undefined
@@ -44,6 +46,7 @@ export function showToast(opts: ToastOptions | string): void {
   if (!text) return
   // the toast takes the loading indicator's place, as it would once shown
   cancelPendingLoading()
+  loadingShown = false
   void withKit((k) => k.showToast({ message: text, duration: o.duration ?? 1500, forbidClick: false, className: 'zv-toast' }))
 }
 
@@ -51,13 +54,17 @@ export function showLoading(opts: { title?: string; mask?: boolean } = {}): void
   cancelPendingLoading()
   pendingLoading = setTimeout(() => {
     pendingLoading = undefined
+    loadingShown = true
     void withKit((k) => k.showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? true, duration: 0 }))
   }, LOADING_DELAY)
 }
 
+/** Hides the loading indicator; a text toast that has taken its place stays to be read. */
 export function hideLoading(): void {
   // a loading indicator that has not shown yet never will
   cancelPendingLoading()
+  if (!loadingShown) return
+  loadingShown = false
   // nothing can be showing before the kit is in
   if (kit) kit.closeToast()
   else if (loading) void withKit((k) => k.closeToast())

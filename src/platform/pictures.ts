@@ -1,11 +1,13 @@
 // Pictures asked for ahead of the elements that will show them (the first
 // screen's), so they are in the browser's cache when those are drawn.
-type Loader = (address: string) => unknown
+type Loader = (address: string, urgent: boolean) => unknown
 
-const browserLoader: Loader = (address) => {
+const browserLoader: Loader = (address, urgent) => {
   if (typeof Image === 'undefined') return undefined
   const picture = new Image()
   picture.decoding = 'async'
+  // the first screen's largest picture goes ahead of the others
+  if (urgent) picture.fetchPriority = 'high'
   picture.src = address
   return picture
 }
@@ -16,10 +18,13 @@ const asked = new Map<string, unknown>()
 /** the most pictures held at once; the oldest is let go first */
 const HELD = 40
 
-export function preloadPictures(addresses: readonly string[]): void {
+/** Asks for each picture once; with `urgentFirst` the first one asked goes at high priority. */
+export function preloadPictures(addresses: readonly string[], { urgentFirst = false }: { urgentFirst?: boolean } = {}): void {
+  let urgent = urgentFirst
   for (const address of addresses) {
     if (!address || asked.has(address)) continue
-    asked.set(address, load(address))
+    asked.set(address, load(address, urgent))
+    urgent = false
     if (asked.size > HELD) asked.delete(asked.keys().next().value as string)
   }
 }
