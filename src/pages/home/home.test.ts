@@ -203,6 +203,22 @@ describe('banners, halls and the header', () => {
   })
 })
 
+describe('what stands over the home', () => {
+  const POPUP_READS = ['/app/coalition/applyList', '/app/product/queryGift', '/app/common/queryEnableNotice', '/app/shoppingMallProduct/getQualifications']
+
+  it('is asked for once the first cards are drawn, or could not come', async () => {
+    signIn()
+    let release: (answer: { body: unknown }) => void = () => {}
+    const t = fakeTransport().on('/app/product/homePage', () => new Promise((done) => (release = done)))
+    await openPage(HOME, Home, OTHERS)
+    for (const path of POPUP_READS) expect(t.to(path), path).toHaveLength(0)
+    release({ body: { code: 500, msg: '系统繁忙' } })
+    await settle()
+    await settle()
+    for (const path of POPUP_READS) expect(t.to(path), path).toHaveLength(1)
+  })
+})
+
 describe('the server notice and the alliance invitation', () => {
   const invitations = [
     { id: 11, coalitionId: 101, coalitionName: '星河联盟', inviteId: 'i1' },

@@ -37,6 +37,8 @@ export async function openPage(route: string, page: Component, others: string[] 
   const wrapper = mount(Shell, { attachTo: 'body', global: { plugins: [{ install: registerComponents }] } })
   await reLaunch('/' + route)
   await settle()
+  // the pop-ups' reads go out once the first cards are drawn
+  await settle()
   const texts = () => toasts.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
   return { wrapper, log, toasts: texts }
 }
