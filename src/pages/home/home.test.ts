@@ -217,6 +217,21 @@ describe('what stands over the home', () => {
     await settle()
     for (const path of POPUP_READS) expect(t.to(path), path).toHaveLength(1)
   })
+
+  it('does not wait for cards that do not come', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      signIn()
+      const t = fakeTransport().on('/app/product/homePage', () => new Promise(() => {}))
+      await openPage(HOME, Home, OTHERS)
+      expect(t.to('/app/coalition/applyList')).toHaveLength(0)
+      await vi.advanceTimersByTimeAsync(1500)
+      await settle()
+      for (const path of POPUP_READS) expect(t.to(path), path).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })
 
 describe('the server notice and the alliance invitation', () => {
