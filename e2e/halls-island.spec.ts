@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp } from './fixtures'
-import { visiblePage } from './helpers'
+import { scrollToEndUntil, visiblePage } from './helpers'
 import { hallsIslandState } from '../server/routes/halls-island'
 import { homeState } from '../server/routes/home'
 
 const island = (page: Page) => page.locator('[data-page="pages/tab/island"]')
 const dao = (page: Page) => page.locator('[data-page="pages/daoSpace/daoSpace"]')
-const toBottom = (page: Page) => visiblePage(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
 
 test.describe('the island hall', () => {
   test('from the home menu: fifty cards, a name filter from the dictionary, a card opens its detail page', async ({ page, standIn }) => {
@@ -14,8 +13,7 @@ test.describe('the island hall', () => {
     await page.locator('[data-hall]', { hasText: 'vaz' }).click()
     await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/tab/island')
     await expect(island(page).locator('[data-card]')).toHaveCount(50)
-    await toBottom(page)
-    await expect(island(page).locator('[data-card]')).toHaveCount(60)
+    await scrollToEndUntil(page, () => expect(island(page).locator('[data-card]')).toHaveCount(60, { timeout: 2_000 }))
 
     await island(page).locator('.island__top [data-island-head]').click()
     const filter = island(page).locator('[data-island-filter]')
@@ -56,8 +54,7 @@ test.describe('the island hall', () => {
     await openApp(page, 'pages/tab/island', standIn.url)
     await expect(island(page).locator('[data-card]')).toHaveCount(50)
     hallsIslandState(standIn.state).islandRefusal = '访问过于频繁'
-    await toBottom(page)
-    await expect(page.locator('.zv-toast')).toHaveText('访问过于频繁')
+    await scrollToEndUntil(page, () => expect(page.locator('.zv-toast')).toHaveText('访问过于频繁', { timeout: 2_000 }))
     await expect(island(page).locator('[data-card]')).toHaveCount(50)
   })
 })
@@ -68,8 +65,7 @@ test.describe('the DAO space hall', () => {
     await page.locator('[data-hall]', { hasText: 'REDava' }).click()
     await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/daoSpace/daoSpace')
     await expect(dao(page).locator('[data-card]')).toHaveCount(30)
-    await toBottom(page)
-    await expect(dao(page).locator('[data-card]')).toHaveCount(36)
+    await scrollToEndUntil(page, () => expect(dao(page).locator('[data-card]')).toHaveCount(36, { timeout: 2_000 }))
 
     await dao(page).locator('[data-headnav-text]').click()
     const picker = dao(page).locator('[data-dao-picker]')

@@ -183,6 +183,28 @@ export async function signInByPassword(page: Page, phone: string, password: stri
   await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/home/home')
 }
 
+/** Leaves the end of the page on top and comes back to it, as a finger would. */
+export const scrollToEnd = (page: Page) =>
+  visiblePage(page).evaluate(async (el) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)))
+    el.scrollTo(0, 0)
+    await frame()
+    el.scrollTo(0, el.scrollHeight)
+    await frame()
+  })
+
+/**
+ * Scrolls to the end again while `check` fails: pictures arriving after a
+ * scroll make the cards taller, so the end moves away, and a reader scrolls on.
+ * Give `check` a short timeout of its own.
+ */
+export async function scrollToEndUntil(page: Page, check: () => Promise<void>): Promise<void> {
+  await expect(async () => {
+    await scrollToEnd(page)
+    await check()
+  }).toPass()
+}
+
 /**
  * Scrolls the page on top to its end until `items` stops growing (the next
  * page of a list comes at the end); answers how many it holds then.

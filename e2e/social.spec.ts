@@ -2,7 +2,7 @@
 // and another user's author page with the follow toggle.
 import type { Page } from '@playwright/test'
 import { test, expect, openApp } from './fixtures'
-import { appRequest, visiblePage } from './helpers'
+import { appRequest, scrollToEnd, scrollToEndUntil, visiblePage } from './helpers'
 
 // the seeded account and the author it follows
 const ME = '10001'
@@ -29,15 +29,6 @@ async function authorWorks(page: Page): Promise<void> {
   })
 }
 
-/** Leaves the end of the list and comes back to it, as a finger would. */
-const scrollToEnd = (page: Page) =>
-  visiblePage(page).evaluate(async (el) => {
-    const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)))
-    el.scrollTo(0, 0)
-    await frame()
-    el.scrollTo(0, el.scrollHeight)
-    await frame()
-  })
 
 test.describe('my images', () => {
   test('look at what an image consumed and grants, then take it apart', async ({ page, standIn }) => {
@@ -70,14 +61,8 @@ test.describe('liked works', () => {
     await expect(page.locator('.van-nav-bar__title')).toHaveText('关注的作品')
     const cards = page.locator('[data-waterfall] [data-column] > *')
     await expect(cards).toHaveCount(10)
-    // pictures arriving after a scroll make the cards taller: scroll again, as a reader would
-    const scrollUntil = (check: () => Promise<void>) =>
-      expect(async () => {
-        await scrollToEnd(page)
-        await check()
-      }).toPass()
-    for (const n of [20, 25]) await scrollUntil(() => expect(cards).toHaveCount(n, { timeout: 2_000 }))
-    await scrollUntil(() => expect(page.locator('.zv-toast')).toHaveText('暂无更多数据', { timeout: 2_000 }))
+    for (const n of [20, 25]) await scrollToEndUntil(page, () => expect(cards).toHaveCount(n, { timeout: 2_000 }))
+    await scrollToEndUntil(page, () => expect(page.locator('.zv-toast')).toHaveText('暂无更多数据', { timeout: 2_000 }))
   })
 })
 
