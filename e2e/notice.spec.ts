@@ -1,15 +1,5 @@
-import type { Page } from '@playwright/test'
 import { test, expect, openApp } from './fixtures'
-import { visiblePage } from './helpers'
-
-const scrollToEnd = (page: Page) =>
-  visiblePage(page).evaluate(async (el) => {
-    const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)))
-    el.scrollTo(0, 0)
-    await frame()
-    el.scrollTo(0, el.scrollHeight)
-    await frame()
-  })
+import { scrollToEnd, visiblePage } from './helpers'
 
 test.describe('the announcement tab and its articles', () => {
   test('the tab lists the announcements; a row opens its article and "返回" comes back to the same list', async ({ page }) => {
