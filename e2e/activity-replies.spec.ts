@@ -1,5 +1,5 @@
 import { test, expect, openApp } from './fixtures'
-import { openPage, signIn, toastOf, visiblePage } from './helpers'
+import { openPage, scrollToEndUntil, signIn, toastOf, visiblePage } from './helpers'
 import type { Page, Request, Route } from '@playwright/test'
 
 // Activities, shopping cards and the points mall under replies forced by
@@ -138,13 +138,9 @@ test.describe('the points mall', () => {
     await openApp(page, 'pages/integralShoppingMall/integral')
     const v = visiblePage(page)
     await expect(v.locator('[data-card]')).toHaveCount(10)
-    const toBottom = () => v.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await toBottom()
-    await expect(toastOf(page)).toHaveText('服务繁忙')
+    await scrollToEndUntil(page, () => expect(toastOf(page)).toHaveText('服务繁忙', { timeout: 2_000 }))
     await expect(v.locator('[data-card]')).toHaveCount(10)
-    await v.evaluate((el) => el.scrollTo(0, 0))
-    await toBottom()
-    await expect(v.locator('[data-card]')).toHaveCount(11)
+    await scrollToEndUntil(page, () => expect(v.locator('[data-card]')).toHaveCount(11, { timeout: 2_000 }))
     expect(lists.map((r) => paramsOf(r).page)).toEqual(['1', '2', '2'])
   })
 

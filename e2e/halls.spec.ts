@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect, openApp } from './fixtures'
+import { scrollToEndUntil } from './helpers'
 
 const BRAND_DICT = {
   code: 0,
@@ -29,10 +30,6 @@ function recorder(page: Page, path: string) {
   return sent
 }
 
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.locator('.zv-page:visible').first().evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
-
 test.describe('the collection halls', () => {
   test('brand hall: cards of category 28, a category chosen in the pop-up, a card opens its detail', async ({ page }) => {
     await page.route('**/app/dict/findDictItemTreeByDict**', (route) => route.fulfill({ json: BRAND_DICT }))
@@ -41,8 +38,7 @@ test.describe('the collection halls', () => {
     const hall = onPage(page, 'pages/brand/brand')
     await expect(hall.locator('[data-card]')).toHaveCount(50)
     expect(sent[0]).toMatchObject({ categoryId: '28', page: 1, limit: 50 })
-    await scrollToEnd(page)
-    await expect(hall.locator('[data-card]')).toHaveCount(100)
+    await scrollToEndUntil(page, () => expect(hall.locator('[data-card]')).toHaveCount(100, { timeout: 2_000 }))
 
     await hall.locator('.hall__top [data-hall-header]').click()
     const pop = page.locator('[data-category-popup]')

@@ -1,5 +1,5 @@
 import { test, expect, openApp } from './fixtures'
-import { scrollToEnd, visiblePage } from './helpers'
+import { scrollToEndUntil, visiblePage } from './helpers'
 
 test.describe('the announcement tab and its articles', () => {
   test('the tab lists the announcements; a row opens its article and "返回" comes back to the same list', async ({ page }) => {
@@ -65,8 +65,7 @@ test.describe('the older list and the collection catalogue', () => {
     await expect(visiblePage(page).getByText('数字艺术藏品1', { exact: true })).toBeVisible()
     expect(bodies[0]).toEqual({ pageNo: 1, pageSize: 10 })
 
-    await scrollToEnd(page)
-    await expect.poll(() => bodies.length).toBe(2)
+    await scrollToEndUntil(page, () => expect.poll(() => bodies.length, { timeout: 2_000 }).toBe(2))
     expect(bodies[1]).toEqual({ pageNo: 2, pageSize: 10 })
 
     await chips.nth(1).click()
