@@ -94,8 +94,24 @@ describe("a page's first reads", () => {
   it('hand the page a failure as its own call would', async () => {
     fakeTransport().on(BANNERS, 'network-error').on(HOME_CARDS, { body: { code: 0 } })
     start()
-    sendFirstRequests('pages/home/home')
+    const settled = sendFirstRequests('pages/home/home')
     await expect(cm.api.findAnnouncementList()).rejects.toMatchObject({ errMsg: expect.stringContaining('request:fail') })
+    // the start waits for them all, a failure included, and is not failed by it
+    await expect(settled).resolves.toBeUndefined()
+  })
+
+  it('tell when every reply is in, those already in flight included', async () => {
+    let release: (a: { body: unknown }) => void = () => {}
+    fakeTransport().on(BANNERS, () => new Promise((done) => (release = done))).on(HOME_CARDS, { body: { code: 0 } })
+    start()
+    void sendFirstRequests('pages/home/home')
+    let settled = false
+    void sendFirstRequests('pages/home/home').then(() => (settled = true))
+    await flushPromises()
+    expect(settled).toBe(false)
+    release({ body: { code: 0, data: [] } })
+    await flushPromises()
+    expect(settled).toBe(true)
   })
 
   it('leave with the tap: the page stack reports the opening before the chunk is in', async () => {

@@ -81,8 +81,12 @@ export function takeEarlyReplies(api: Api): void {
   }
 }
 
-/** Sends the first reads of the page at `route` (once per identical read in flight). */
-export function sendFirstRequests(route: string, options: Record<string, string> = {}): void {
+/**
+ * Sends the first reads of the page at `route` (once per identical read in
+ * flight). Settles, never failing, once each of them has its reply.
+ */
+export function sendFirstRequests(route: string, options: Record<string, string> = {}): Promise<void> {
+  const replies: Promise<unknown>[] = []
   for (const [name, argOf, pictures, lead] of FIRST_REQUESTS[route.replace(/^\//, '')] ?? []) {
     const call = real[name]
     if (!call) continue
@@ -95,11 +99,16 @@ export function sendFirstRequests(route: string, options: Record<string, string>
     if (arg === NOT_SENT) continue
     const key = keyOf(name, arg)
     const early = sent.get(key)
-    if (early && Date.now() - early.at <= EARLY_REPLY_TTL) continue
+    if (early && Date.now() - early.at <= EARLY_REPLY_TTL) {
+      replies.push(early.reply)
+      continue
+    }
     const reply = call(arg)
+    replies.push(reply)
     // the page that takes it handles a failure; an untaken one is dropped
     reply.catch(() => {})
     if (pictures) reply.then((r) => preloadPictures(pictures(r).map((path) => imageOf(path)), { urgentFirst: lead === 'lead' }), () => {}).catch(() => {})
     sent.set(key, { reply, at: Date.now() })
   }
+  return Promise.allSettled(replies).then(() => undefined)
 }

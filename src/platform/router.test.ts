@@ -346,6 +346,26 @@ describe('history mirror', () => {
     expect(document.querySelector('[data-tabbar]') !== null).toBe(tabBar)
   })
 
+  it.each([
+    ['its first replies', () => Promise.resolve()],
+    ['a failure', () => Promise.reject(new Error('offline'))],
+  ])('with the tab bar drawn at once, the first page opens after %s', async (_case, settleWith) => {
+    setup()
+    setPageResolver((route) => (route === HOME ? () => Promise.resolve({ default: loggingPage('first', hookLog()) }) : undefined))
+    setHistoryDriver(fakeHistory(''))
+    await mountShell()
+    let release: () => void = () => {}
+    const ready = new Promise<void>((r) => (release = r)).then(settleWith)
+    const started = startPageStack(ready)
+    await settle()
+    expect(routes()).toEqual([])
+    expect(document.querySelector('[data-tabbar] .is-selected')?.textContent).toContain('首页')
+    release()
+    await started
+    await settle()
+    expect(routes()).toEqual([HOME])
+  })
+
   it.each([['pages/nowhere/x'], ['']])('an unknown or missing address (%j) opens the entry page', async (addr) => {
     setup()
     setHistoryDriver(fakeHistory(addr))

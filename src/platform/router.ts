@@ -346,12 +346,17 @@ export function setHistoryDriver(d: HistoryDriver | null): void {
 /** The first page while its chunk loads: the shell draws its chrome (the tab bar) already. */
 export const openingFirst = shallowRef<RouteRecord | undefined>(undefined)
 
-/** Opens the page the address names (or the entry page) as the only page. */
-export async function startPageStack(): Promise<void> {
+/**
+ * Opens the page the address names (or the entry page) as the only page. Its
+ * chrome is drawn at once; the page itself once `ready` has settled (its first
+ * replies, so that it is laid out once, complete).
+ */
+export async function startPageStack(ready?: Promise<unknown>): Promise<void> {
   const initial = history.initial()
   const t = initial ? target(initial) : 'none'
   openingFirst.value = typeof t === 'string' ? findRoute(ENTRY_PAGE) : t.record
   try {
+    if (ready) await ready.catch(() => {})
     await reLaunch(typeof t === 'string' ? ENTRY_PAGE : initial).catch(() => reLaunch(ENTRY_PAGE))
   } finally {
     openingFirst.value = undefined
