@@ -54,9 +54,8 @@ test.describe('the tool guide has no page', () => {
     ]
     for (const [at, target] of cases) {
       await openApp(page, at)
-      const el = target(page)
-      await el.scrollIntoViewIfNeeded()
-      await el.click()
+      // the click scrolls the row into view itself, and finds it again if the list is drawn anew meanwhile
+      await target(page).click()
       await expect(toast(page)).toHaveText(UNAVAILABLE)
       await expect(visiblePage(page)).toHaveAttribute('data-page', at)
       await expect(toast(page)).toHaveCount(0, { timeout: 4_000 })

@@ -366,6 +366,21 @@ describe('history mirror', () => {
     expect(routes()).toEqual([HOME])
   })
 
+  it('a tab chosen while the first page waits for its replies is where the user ends up', async () => {
+    setup()
+    setPageResolver((route) => (route === HOME || route === NOTICE ? () => Promise.resolve({ default: loggingPage(route, hookLog()) }) : undefined))
+    setHistoryDriver(fakeHistory(''))
+    await mountShell()
+    let release: () => void = () => {}
+    const started = startPageStack(new Promise<void>((r) => (release = r)))
+    await settle()
+    const tapped = switchTab('/' + NOTICE)
+    release()
+    await Promise.all([started, tapped])
+    await settle()
+    expect(routes()).toEqual([NOTICE])
+  })
+
   it.each([['pages/nowhere/x'], ['']])('an unknown or missing address (%j) opens the entry page', async (addr) => {
     setup()
     setHistoryDriver(fakeHistory(addr))

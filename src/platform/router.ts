@@ -273,10 +273,16 @@ function closeAll(): void {
 }
 
 export function reLaunch(url: string): Promise<NavResult> {
+  return launch(url)
+}
+
+/** reLaunch whose page is built once `ready` has settled; in the queue, so a later step waits for it. */
+function launch(url: string, ready?: Promise<unknown>): Promise<NavResult> {
   const t = target(url)
   if (typeof t === 'string') return fail('reLaunch', t)
   opening(t)
   return enqueue('reLaunch', async () => {
+    if (ready) await ready.catch(() => {})
     const entry = await createEntry(t)
     closeAll()
     stack.push(entry)
@@ -356,8 +362,7 @@ export async function startPageStack(ready?: Promise<unknown>): Promise<void> {
   const t = initial ? target(initial) : 'none'
   openingFirst.value = typeof t === 'string' ? findRoute(ENTRY_PAGE) : t.record
   try {
-    if (ready) await ready.catch(() => {})
-    await reLaunch(typeof t === 'string' ? ENTRY_PAGE : initial).catch(() => reLaunch(ENTRY_PAGE))
+    await launch(typeof t === 'string' ? ENTRY_PAGE : initial, ready).catch(() => reLaunch(ENTRY_PAGE))
   } finally {
     openingFirst.value = undefined
   }
