@@ -38,29 +38,29 @@ export function iconFontAsFile(cacheDir: string): Plugin {
   }
 }
 
-const UNBUILT_PAGES = 'virtual:unbuilt-pages'
-
-/**
- * The routes of the route table whose page file is missing, as their files
- * ("pages/a/b.vue"): the page stack tells a built page from one that is not
- * without loading the table of every page's loader. Every other route's
- * file is in that table, so the list is short (empty while every page is
- * built) instead of a second copy of every path.
- */
-export function unbuiltPages(srcDir: string): Plugin {
-  const resolved = '\0' + UNBUILT_PAGES
+/** A module of the build with no file of its own: `source` gives its code when it is first imported. */
+function virtualModule(pluginName: string, id: string, source: () => string): Plugin {
+  const resolved = '\0' + id
   return {
-    name: 'zv-unbuilt-pages',
-    resolveId: (id) => (id === UNBUILT_PAGES ? resolved : null),
-    load(id) {
-      if (id !== resolved) return null
-      const missing = routes.map((r) => pageFileOf(r.route)).filter((file) => !existsSync(join(srcDir, file)))
-      return `export default ${JSON.stringify(missing)}`
-    },
+    name: pluginName,
+    resolveId: (wanted) => (wanted === id ? resolved : null),
+    load: (wanted) => (wanted === resolved ? source() : null),
   }
 }
 
-const API_NAMES = 'virtual:api-names'
+/**
+ * `virtual:unbuilt-pages`: the routes of the route table whose page file is
+ * missing, as their files ("pages/a/b.vue"). The page stack tells a built page
+ * from one that is not without loading the table of every page's loader.
+ * Every other route's file is in that table, so the list is short (empty
+ * while every page is built) instead of a second copy of every path.
+ */
+export function unbuiltPages(srcDir: string): Plugin {
+  return virtualModule('zv-unbuilt-pages', 'virtual:unbuilt-pages', () => {
+    const missing = routes.map((r) => pageFileOf(r.route)).filter((file) => !existsSync(join(srcDir, file)))
+    return `export default ${JSON.stringify(missing)}`
+  })
+}
 
 /**
  * `virtual:api-names`: each endpoint group's names in table order, and the
@@ -68,17 +68,11 @@ const API_NAMES = 'virtual:api-names'
  * is fetched on a first call.
  */
 export function apiNames(): Plugin {
-  const resolved = '\0' + API_NAMES
-  return {
-    name: 'zv-api-names',
-    resolveId: (id) => (id === API_NAMES ? resolved : null),
-    load(id) {
-      if (id !== resolved) return null
-      const groups = apiGroups.map(([group, table]) => [group, table.map((e) => e.name)])
-      const first = apiGroups.map(([, table]) => table.filter((e) => FIRST_SCREEN_ENDPOINTS.includes(e.name)))
-      return `export const groups = ${JSON.stringify(groups)}\nexport const firstEntries = ${JSON.stringify(first)}\n`
-    },
-  }
+  return virtualModule('zv-api-names', 'virtual:api-names', () => {
+    const groups = apiGroups.map(([group, table]) => [group, table.map((e) => e.name)])
+    const first = apiGroups.map(([, table]) => table.filter((e) => FIRST_SCREEN_ENDPOINTS.includes(e.name)))
+    return `export const groups = ${JSON.stringify(groups)}\nexport const firstEntries = ${JSON.stringify(first)}\n`
+  })
 }
 
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|txt|map|woff)$/
