@@ -46,7 +46,7 @@ describe("a page's first reads", () => {
     expect(t.to(HOME_CARDS)).toHaveLength(2)
   })
 
-  it("ask for the pictures the reply names as soon as it is in, each once; a malformed reply asks for none", async () => {
+  it("ask for the banners' pictures as soon as their reply is in, each once, and leave the cards' pictures to the cards; a malformed reply asks for none", async () => {
     const asked: string[] = []
     const urgent: string[] = []
     setPictureLoader((address, high) => (asked.push(address), high && urgent.push(address)))
@@ -57,7 +57,8 @@ describe("a page's first reads", () => {
     sendFirstRequests('pages/home/home')
     await flushPromises()
     const short = (list: string[]) => list.map((a) => a.replace(/^.*?\/(upload|home_icon)/, '$1'))
-    expect(short(asked)).toEqual(['home_icon/home/loading%403x.png', 'upload/c1.png', 'upload/c2.png', 'upload/b1.png', 'upload/b2.png'])
+    // the cards ask for theirs once they are laid out: arriving earlier, they held back the cards' paint
+    expect(short(asked)).toEqual(['upload/b1.png', 'upload/b2.png'])
     // the first banner drawn, the largest picture of the first screen, goes ahead of the rest
     expect(short(urgent)).toEqual(['upload/b1.png'])
 

@@ -107,18 +107,6 @@ export function stagedPicture(r: { productCreator?: unknown; productImg?: unknow
 /** What a recommended card shows before its picture has loaded. */
 export const CARD_PLACEHOLDERS = { staged: 'static/rentOut/imageLoding.png', other: 'home_icon/home/loading%403x.png' } as const
 
-/**
- * The image-host paths of the first page of recommended cards as a reply
- * gives them: each card's placeholder and the picture that replaces it.
- */
-export function firstCardPictures(reply: unknown): string[] {
-  const records = (reply as { data?: { records?: unknown } } | null)?.data?.records
-  if (!Array.isArray(records)) return []
-  return records
-    .filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null)
-    .flatMap((r) => [stagedPicture({ ...r, imageLoding: false }, r.image, CARD_PLACEHOLDERS).path, stagedPicture({ ...r, imageLoding: true }, r.image, CARD_PLACEHOLDERS).path])
-}
-
 /** The image-host paths of the banners as a reply gives them. */
 export function bannerPictures(reply: unknown): string[] {
   const list = (reply as { data?: unknown } | null)?.data
