@@ -144,7 +144,6 @@ describe("a page's first reads", () => {
         .on(MUSEUM, { body: { code: 0, page: { list: [], totalPage: 1 } } })
         .on(COPYRIGHT, { body: { code: 0, page: { list: [], totalPage: 1 } } })
         .on('/app/dict/findDictItemTreeByDict', { body: { code: 0, data: [] } })
-        .on('/app/exorciseLog/getExorciseActivity', { body: { code: 0, data: [] } })
 
     it.each([
       ['pages/brand/brand', 'brand', BRAND, 'brandList'],

@@ -39,12 +39,8 @@ export const FIRST_REQUESTS: Readonly<Record<string, readonly Early[]>> = {
   'pages/brand/brand': [
     ['brandList', prefilterOf('brand')],
     ['findDictItemTreeByDict', () => ({ userId: null, dictCode: 'brand', noneUserId: false })],
-    ['getExorciseActivity', () => ({ userId: getStorageText(KEYS.userId) })],
   ],
-  'pages/museum/museumCategory': [
-    ['museumList', prefilterOf('museumCategory')],
-    ['getExorciseActivity', () => ({ userId: getStorageText(KEYS.userId) })],
-  ],
+  'pages/museum/museumCategory': [['museumList', prefilterOf('museumCategory')]],
   'pages/copyright/copyright': [['copyrightList', prefilterOf('copyright')]],
 }
 

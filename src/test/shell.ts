@@ -52,7 +52,9 @@ export async function settle(): Promise<void> {
   await flushPromises()
   await nextTick()
   await flushPromises()
-  // lists drawn in two passes show all their cards
+  // lists drawn in two passes show all their cards; work left for a quiet
+  // moment (the sprite's ask) runs, and its replies come in
   runAfterPaintNow()
+  await flushPromises()
   await nextTick()
 }

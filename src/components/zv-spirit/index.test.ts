@@ -7,10 +7,13 @@ import { cm } from '@/frame/cm'
 import { fillCm } from '@/frame/startup'
 import { pinia, store } from '@/store'
 import { showToast } from '@/platform/feedback'
-import { navigateBack, navigateTo } from '@/platform/router'
+import { navigateBack, navigateTo, reLaunch } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { fakeTransport, type Answer } from '@/test/fakeTransport'
 import { hookLog, loggingPage, mountShell, settle, usePages } from '@/test/shell'
+import { flushPromises, mount } from '@vue/test-utils'
+import Shell from '@/platform/Shell.vue'
+import { registerComponents } from '@/components/register'
 
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),
@@ -59,6 +62,23 @@ beforeEach(() => {
 })
 
 describe('deciding whether the sprite shows', () => {
+  it("asks once the page's thread is idle, not while the page is drawn; a page gone by then asks nothing", async () => {
+    const t = fakeTransport().on(ASK, on(activity(1, '/' + OTHER)))
+    usePages({ [HOME]: plain(), [OTHER]: plain() })
+    const w = mount(Shell, { attachTo: document.body, global: { plugins: [{ install: registerComponents }] } })
+    await reLaunch('/' + HOME)
+    await flushPromises()
+    expect(t.to(ASK)).toHaveLength(0)
+    // the home is replaced before it was idle: its ask never goes out
+    await reLaunch('/' + OTHER)
+    await flushPromises()
+    expect(t.to(ASK)).toHaveLength(0)
+    await settle()
+    expect(t.to(ASK)).toHaveLength(1)
+    expect(w.find('[data-spirit]').exists()).toBe(true)
+    w.unmount()
+  })
+
   it('asks with the stored userId and shows the image-host picture on a matching page', async () => {
     const { t, sprite } = await open(HOME, plain(), on(activity(1, '/pages/home/home')))
     expect(t.to(ASK).map((s) => s.query.userId)).toEqual([['u-7']])
