@@ -5,6 +5,8 @@ import {
   getCurrentPages,
   navigateBack,
   navigateTo,
+  onPageOpening,
+  OPEN_READS_WAIT,
   redirectTo,
   reLaunch,
   setHistoryDriver,
@@ -429,5 +431,52 @@ describe('history mirror', () => {
     d.pop?.(1, HOME)
     await settle()
     expect(routes()).toEqual([HOME])
+  })
+})
+
+describe('opening a page', () => {
+  it("is built once its first reads are in, or after the wait at most; the page beneath stays meanwhile", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      setup()
+      await mountShell('/' + HOME)
+      let release: () => void = () => {}
+      const stop = onPageOpening((route) => (route === A ? new Promise<void>((r) => (release = r)) : undefined))
+      const first = navigateTo('/' + A)
+      await settle()
+      expect(routes()).toEqual([HOME])
+      expect(visibleNames()).toEqual([HOME])
+      release()
+      await first
+      expect(routes()).toEqual([HOME, A])
+
+      // reads that never come: built after the wait, with no fault
+      stop()
+      const stopSlow = onPageOpening(() => new Promise(() => {}))
+      const slow = navigateTo('/' + B)
+      await settle()
+      expect(routes()).toEqual([HOME, A])
+      await vi.advanceTimersByTimeAsync(OPEN_READS_WAIT)
+      await expect(slow).resolves.toEqual({ errMsg: 'navigateTo:ok' })
+      expect(routes()).toEqual([HOME, A, B])
+      stopSlow()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('twice at one address while the first is under way opens it once; another address opens too', async () => {
+    setup()
+    await mountShell('/' + HOME)
+    const asked: string[] = []
+    const stop = onPageOpening((route) => void asked.push(route))
+    const [a, again, other] = [navigateTo('/' + A), navigateTo('/' + A), navigateTo('/' + B)]
+    await Promise.all([a, again, other])
+    expect(routes()).toEqual([HOME, A, B])
+    expect(asked).toEqual([A, B])
+    // once done, the same address opens again
+    await navigateTo('/' + A)
+    expect(routes()).toEqual([HOME, A, B, A])
+    stop()
   })
 })

@@ -183,22 +183,59 @@ interface Target {
   url: string
 }
 
-const openingListeners = new Set<(route: string, options: Record<string, string>) => void>()
+type OpeningListener = (route: string, options: Record<string, string>) => unknown
 
-/** Called when a page is about to open, before its chunk is loaded (its first reads can go out now). */
-export function onPageOpening(cb: (route: string, options: Record<string, string>) => void): () => void {
+const openingListeners = new Set<OpeningListener>()
+
+/**
+ * Called when a page is about to open, before its chunk is loaded (its first
+ * reads can go out now). A listener may return a promise of those reads: the
+ * page is then built once they are in, or after OPEN_READS_WAIT ms at most.
+ */
+export function onPageOpening(cb: OpeningListener): () => void {
   openingListeners.add(cb)
   return () => openingListeners.delete(cb)
 }
 
-function opening(t: Target): void {
+/**
+ * ms a page opened by a tap waits at most for its first reads. Built with
+ * them, it is drawn once, complete, instead of empty first and again when they
+ * come; the page beneath stays on screen meanwhile.
+ */
+export const OPEN_READS_WAIT = 300
+
+/** Tells the listeners; settles, never failing, when what they wait for is in (or the wait is over). */
+function opening(t: Target): Promise<void> {
+  const reads: Promise<unknown>[] = []
   for (const cb of [...openingListeners]) {
     try {
-      cb(t.route, { ...t.options })
+      const r = cb(t.route, { ...t.options })
+      if (r instanceof Promise) reads.push(r.catch(() => {}))
     } catch {
       // a listener's fault never stops the navigation
     }
   }
+  if (!reads.length) return Promise.resolve()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const over = new Promise<void>((done) => (timer = setTimeout(done, OPEN_READS_WAIT)))
+  return Promise.race([Promise.all(reads).then(() => undefined), over]).finally(() => clearTimeout(timer))
+}
+
+/**
+ * The navigation to an address that is asked for and not done yet: a second
+ * tap on the same thing while the first still loads joins it, so one page opens.
+ */
+const openingNow = new Map<string, Promise<NavResult>>()
+function joinOrStart(key: string, start: () => Promise<NavResult>): Promise<NavResult> {
+  const running = openingNow.get(key)
+  if (running) return running
+  const p = start()
+  openingNow.set(key, p)
+  const done = () => {
+    if (openingNow.get(key) === p) openingNow.delete(key)
+  }
+  p.then(done, done)
+  return p
 }
 
 function target(url: unknown): Target | string {
@@ -242,13 +279,15 @@ export function navigateTo(url: string, opts: { history?: boolean } = {}): Promi
   const t = target(url)
   if (typeof t === 'string') return fail('navigateTo', t)
   if (isTab(t.record)) return fail('navigateTo', 'can not navigateTo a tabbar page')
-  opening(t)
-  return enqueue('navigateTo', async () => {
-    const entry = await createEntry(t)
-    hide(topEntry())
-    stack.push(entry)
-    if (opts.history !== false) history.push(t.url)
-    await nextTick()
+  return joinOrStart(`navigateTo ${t.url}`, () => {
+    const reads = opening(t)
+    return enqueue('navigateTo', async () => {
+      const [entry] = await Promise.all([createEntry(t), reads])
+      hide(topEntry())
+      stack.push(entry)
+      if (opts.history !== false) history.push(t.url)
+      await nextTick()
+    })
   })
 }
 
@@ -256,9 +295,9 @@ export function redirectTo(url: string): Promise<NavResult> {
   const t = target(url)
   if (typeof t === 'string') return fail('redirectTo', t)
   if (isTab(t.record)) return fail('redirectTo', 'can not redirectTo a tabbar page')
-  opening(t)
+  const reads = opening(t)
   return enqueue('redirectTo', async () => {
-    const entry = await createEntry(t)
+    const [entry] = await Promise.all([createEntry(t), reads])
     const old = stack.pop()
     if (old) unload(old)
     stack.push(entry)
@@ -280,10 +319,9 @@ export function reLaunch(url: string): Promise<NavResult> {
 function launch(url: string, ready?: Promise<unknown>): Promise<NavResult> {
   const t = target(url)
   if (typeof t === 'string') return fail('reLaunch', t)
-  opening(t)
+  const reads = opening(t)
   return enqueue('reLaunch', async () => {
-    if (ready) await ready.catch(() => {})
-    const entry = await createEntry(t)
+    const [entry] = await Promise.all([createEntry(t), ready ? ready.catch(() => {}) : reads])
     closeAll()
     stack.push(entry)
     if (isTab(t.record)) aliveTabs.push(entry)
