@@ -7,23 +7,31 @@ describe('work left for a quiet moment', () => {
     vi.useRealTimers()
   })
 
-  it('runs once, when the thread is idle or at the latest after the limit; a cancelled one never runs', () => {
+  const noFrames = () => vi.stubGlobal('requestAnimationFrame', undefined)
+
+  it('runs once, after the next paint and when the thread is idle (or at the latest after the limit); a cancelled one never runs', () => {
+    vi.useFakeTimers()
+    noFrames()
     const idle: Array<() => void> = []
     const request = vi.fn((cb: () => void) => idle.push(cb))
     vi.stubGlobal('requestIdleCallback', request)
     vi.stubGlobal('cancelIdleCallback', vi.fn())
     const ran: string[] = []
     whenIdle(() => ran.push('a'))
-    const cancel = whenIdle(() => ran.push('b'))
+    const cancelBefore = whenIdle(() => ran.push('b'))
+    const cancelAfter = whenIdle(() => ran.push('c'))
+    cancelBefore()
+    expect(request).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(AFTER_PAINT_LIMIT)
+    expect(request).toHaveBeenCalledTimes(2)
     expect(request).toHaveBeenCalledWith(expect.any(Function), { timeout: WHEN_IDLE_LIMIT })
+    cancelAfter()
     expect(ran).toEqual([])
-    cancel()
-    for (const cb of idle) cb()
-    for (const cb of idle) cb()
+    for (const cb of [...idle, ...idle]) cb()
     expect(ran).toEqual(['a'])
   })
 
-  it('is run at once by the tests\' hook, and only once', () => {
+  it("is run at once by the tests' hook, and only once", () => {
     vi.stubGlobal('requestIdleCallback', vi.fn(() => 1))
     vi.stubGlobal('cancelIdleCallback', vi.fn())
     const cb = vi.fn()
@@ -33,10 +41,10 @@ describe('work left for a quiet moment', () => {
     expect(cb).toHaveBeenCalledTimes(1)
   })
 
-  it('without idle callbacks waits for the next paint instead', () => {
+  it('without idle callbacks runs after the next paint', () => {
     vi.useFakeTimers()
+    noFrames()
     vi.stubGlobal('requestIdleCallback', undefined)
-    vi.stubGlobal('requestAnimationFrame', undefined)
     const cb = vi.fn()
     whenIdle(cb)
     expect(cb).not.toHaveBeenCalled()

@@ -30,32 +30,35 @@ export function afterPaint(cb: () => void): () => void {
   return cancel
 }
 
-/** Tests: runs now what waits for a paint or for a quiet moment. */
+/** Tests: runs now what waits for a paint or for a quiet moment (and what that left waiting). */
 export function runAfterPaintNow(): void {
-  for (const run of [...pending]) run()
+  for (let round = 0; round < 5 && pending.size; round++) for (const run of [...pending]) run()
 }
 
-/** Longest wait for a quiet moment. */
+/** Longest wait for a quiet moment, once the next frame is painted. */
 export const WHEN_IDLE_LIMIT = 1500
 
 /**
- * Runs `cb` once, when the page's thread is next idle (at most
- * WHEN_IDLE_LIMIT ms on): for work that should not compete with what a page
- * draws first. Without idle callbacks (some web views) it runs after the next
- * paint. Returns a function that cancels it.
+ * Runs `cb` once, after the next paint and when the page's thread is next
+ * idle (at most WHEN_IDLE_LIMIT ms on): for work that should not compete with
+ * what a page draws first. Without idle callbacks (some web views) it runs
+ * after the paint. Returns a function that cancels it.
  */
 export function whenIdle(cb: () => void): () => void {
-  if (typeof window.requestIdleCallback !== 'function') return afterPaint(cb)
-  const cancel = () => {
-    pending.delete(run)
-    window.cancelIdleCallback(id)
-  }
-  function run(): void {
-    if (!pending.has(run)) return
-    cancel()
-    cb()
-  }
-  pending.add(run)
-  const id = window.requestIdleCallback(run, { timeout: WHEN_IDLE_LIMIT })
-  return cancel
+  let cancel = afterPaint(() => {
+    if (typeof window.requestIdleCallback !== 'function') return cb()
+    const stop = () => {
+      pending.delete(run)
+      window.cancelIdleCallback(id)
+    }
+    function run(): void {
+      if (!pending.has(run)) return
+      stop()
+      cb()
+    }
+    pending.add(run)
+    const id = window.requestIdleCallback(run, { timeout: WHEN_IDLE_LIMIT })
+    cancel = stop
+  })
+  return () => cancel()
 }
