@@ -10,24 +10,20 @@ import { startAppHooks } from '@/platform/app'
 import { systemInfoReady } from '@/frame/appHooks'
 import { ENTRY_PAGE } from '@/config/routes'
 
-/** ms the first page waits at most for its first replies before it is drawn */
-const FIRST_READS_WAIT = 300
-
 const app = createApp(App)
 startFrame(app)
 registerComponents(app)
 // the first page's chunk and its first reads are on their way before the mount
 const first = addressRoute() || ENTRY_PAGE
 preloadPage(first)
-const firstReads = sendFirstRequests(first)
+void sendFirstRequests(first)
 // 8. mount; the shell runs the launch hook and opens the entry page
 app.mount('#app')
 setHistoryDriver(createBrowserHistory())
 startAppHooks()
-const within = (ms: number) => new Promise((r) => setTimeout(r, ms))
 // The status-bar spacers read their height when created: the page stack
 // starts once the launch's system information is in (or after a short wait
 // without it). The first page's chrome shows then; the page itself once its
-// first replies are in, so that it is drawn once with them, or after a short
-// wait without them (it then shows its own loading state).
-void Promise.race([systemInfoReady, within(500)]).then(() => startPageStack(Promise.race([firstReads, within(FIRST_READS_WAIT)])))
+// first replies are in (those sent above), so that it is drawn once with
+// them, or after a short wait without them (it then shows its own loading state).
+void Promise.race([systemInfoReady, new Promise((r) => setTimeout(r, 500))]).then(startPageStack)

@@ -358,7 +358,8 @@ describe('history mirror', () => {
     await mountShell()
     let release: () => void = () => {}
     const ready = new Promise<void>((r) => (release = r)).then(settleWith)
-    const started = startPageStack(ready)
+    const stop = onPageOpening(() => ready)
+    const started = startPageStack()
     await settle()
     expect(routes()).toEqual([])
     expect(document.querySelector('[data-tabbar] .is-selected')?.textContent).toContain('首页')
@@ -366,6 +367,7 @@ describe('history mirror', () => {
     await started
     await settle()
     expect(routes()).toEqual([HOME])
+    stop()
   })
 
   it('a tab chosen while the first page waits for its replies is where the user ends up', async () => {
@@ -374,13 +376,16 @@ describe('history mirror', () => {
     setHistoryDriver(fakeHistory(''))
     await mountShell()
     let release: () => void = () => {}
-    const started = startPageStack(new Promise<void>((r) => (release = r)))
+    const ready = new Promise<void>((r) => (release = r))
+    const stop = onPageOpening(() => ready)
+    const started = startPageStack()
     await settle()
     const tapped = switchTab('/' + NOTICE)
     release()
     await Promise.all([started, tapped])
     await settle()
     expect(routes()).toEqual([NOTICE])
+    stop()
   })
 
   it.each([['pages/nowhere/x'], ['']])('an unknown or missing address (%j) opens the entry page', async (addr) => {

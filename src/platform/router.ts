@@ -312,16 +312,11 @@ function closeAll(): void {
 }
 
 export function reLaunch(url: string): Promise<NavResult> {
-  return launch(url)
-}
-
-/** reLaunch whose page is built once `ready` has settled; in the queue, so a later step waits for it. */
-function launch(url: string, ready?: Promise<unknown>): Promise<NavResult> {
   const t = target(url)
   if (typeof t === 'string') return fail('reLaunch', t)
   const reads = opening(t)
   return enqueue('reLaunch', async () => {
-    const [entry] = await Promise.all([createEntry(t), ready ? ready.catch(() => {}) : reads])
+    const [entry] = await Promise.all([createEntry(t), reads])
     closeAll()
     stack.push(entry)
     if (isTab(t.record)) aliveTabs.push(entry)
@@ -392,15 +387,15 @@ export const openingFirst = shallowRef<RouteRecord | undefined>(undefined)
 
 /**
  * Opens the page the address names (or the entry page) as the only page. Its
- * chrome is drawn at once; the page itself once `ready` has settled (its first
- * replies, so that it is laid out once, complete).
+ * chrome is drawn at once; the page itself, as every opened page, once its
+ * first reads are in (or after OPEN_READS_WAIT), so it is laid out once, complete.
  */
-export async function startPageStack(ready?: Promise<unknown>): Promise<void> {
+export async function startPageStack(): Promise<void> {
   const initial = history.initial()
   const t = initial ? target(initial) : 'none'
   openingFirst.value = typeof t === 'string' ? findRoute(ENTRY_PAGE) : t.record
   try {
-    await launch(typeof t === 'string' ? ENTRY_PAGE : initial, ready).catch(() => reLaunch(ENTRY_PAGE))
+    await reLaunch(typeof t === 'string' ? ENTRY_PAGE : initial).catch(() => reLaunch(ENTRY_PAGE))
   } finally {
     openingFirst.value = undefined
   }

@@ -1,5 +1,5 @@
 // Addresses on the image host: the distribution files the download pages send
-// the browser to (and, from pictures.ts, the pictures of those pages).
+// the browser to (the pictures of those pages are in pictures.ts).
 import { APK_3D_FILE, absolute } from '@/config/settings'
 import { imageOf } from '@/utils/image'
 
@@ -10,8 +10,6 @@ export const DOWNLOAD_PATHS = {
   android3d: `apk/${APK_3D_FILE}`,
   ios3dManifest: 'ipa/zavrenspace.3d.plist',
 } as const
-
-export { PICTURES } from './pictures'
 
 /**
  * The iOS install link of a manifest. The system installer fetches the
