@@ -3,7 +3,7 @@
 // server's formatting on the generic page.
 import type { Page } from '@playwright/test'
 import { test, expect, openApp } from './fixtures'
-import { visiblePage } from './helpers'
+import { loadAll, visiblePage } from './helpers'
 import { routes } from '../src/config/routes'
 
 const A = (name: string) => `pages/announcement/${name}`
@@ -54,6 +54,8 @@ test.describe('the tool guide has no page', () => {
     ]
     for (const [at, target] of cases) {
       await openApp(page, at)
+      // the lists draw their later rows as they are read down
+      if (!at.startsWith('pages/announcement/')) await loadAll(page, visiblePage(page).locator('[data-row]'), 150)
       // the click scrolls the row into view itself, and finds it again if the list is drawn anew meanwhile
       await target(page).click()
       await expect(toast(page)).toHaveText(UNAVAILABLE)

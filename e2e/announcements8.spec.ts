@@ -1,10 +1,12 @@
 import { test, expect, openApp } from './fixtures'
-import { visiblePage } from './helpers'
+import { loadAll, visiblePage } from './helpers'
 
 const A = (name: string) => `pages/announcement/${name}`
 
 async function openFromTab(page: import('@playwright/test').Page, title: string) {
   await openApp(page, 'pages/notice/notice')
+  // the tab draws its later rows as it is read down
+  await loadAll(page, visiblePage(page).locator('[data-row]'), 150)
   const row = visiblePage(page).locator('[data-row]', { hasText: title }).first()
   await row.scrollIntoViewIfNeeded()
   await row.click()

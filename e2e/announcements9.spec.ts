@@ -1,12 +1,13 @@
 import { existsSync } from 'node:fs'
 import { test, expect, openApp } from './fixtures'
-import { visiblePage } from './helpers'
+import { loadAll, visiblePage } from './helpers'
 
 const A = (name: string) => `pages/announcement/${name}`
 
 test.describe('the event announcements', () => {
   test('the holiday campaign opens from the announcement tab; its link opens the water-drop guide; two steps back reach the tab', async ({ page }) => {
     await openApp(page, 'pages/notice/notice')
+    await loadAll(page, visiblePage(page).locator('[data-row]'), 150)
     const row = visiblePage(page).locator('[data-row]', { hasText: '五四青年节福利活动' }).filter({ hasNotText: '火热' })
     await row.scrollIntoViewIfNeeded()
     await row.click()
@@ -40,6 +41,7 @@ test.describe('the event announcements', () => {
 
   test('the winners lists and the fragment ranking are whole, and "返回" leaves the winners page', async ({ page }) => {
     await openApp(page, 'pages/notice/notice')
+    await loadAll(page, visiblePage(page).locator('[data-row]'), 150)
     const row = visiblePage(page).locator('[data-row]', { hasText: '两大系列免单及盲盒赠送用户名单' })
     await row.scrollIntoViewIfNeeded()
     await row.click()

@@ -1,5 +1,5 @@
 import { test, expect, openApp } from './fixtures'
-import { scrollToEndUntil, visiblePage } from './helpers'
+import { loadAll, scrollToEndUntil, visiblePage } from './helpers'
 
 test.describe('the announcement tab and its articles', () => {
   test('the tab lists the announcements; a row opens its article and "返回" comes back to the same list', async ({ page }) => {
@@ -7,8 +7,10 @@ test.describe('the announcement tab and its articles', () => {
     await page.locator('[data-tabbar]').getByRole('button', { name: '公告' }).click()
     await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/notice/notice')
     const rows = visiblePage(page).locator('[data-row]')
-    await expect(rows).toHaveCount(58)
+    // the first rows at once, the rest as the list is read down to its end
     await expect(rows.nth(0).locator('[data-time]')).toHaveText('2022年09月30日')
+    expect(await rows.count()).toBeLessThan(58)
+    expect(await loadAll(page, rows, 150)).toBe(58)
 
     await rows.nth(0).click()
     await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/announcement/nationalNotice')
@@ -22,6 +24,7 @@ test.describe('the announcement tab and its articles', () => {
 
   test('the row of the missing tool guide leaves the tab as it is and says the article is not available', async ({ page }) => {
     await openApp(page, 'pages/notice/notice')
+    await loadAll(page, visiblePage(page).locator('[data-row]'), 150)
     const row = visiblePage(page).locator('[data-row]').nth(54)
     await row.scrollIntoViewIfNeeded()
     await row.click()
@@ -56,7 +59,7 @@ test.describe('the older list and the collection catalogue', () => {
     })
     await openApp(page, 'pages/proclamation/index')
     const rows = visiblePage(page).locator('[data-row]')
-    await expect(rows).toHaveCount(44)
+    expect(await loadAll(page, rows, 150)).toBe(44)
     await rows.nth(2).click()
     await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/announcement/horticulture')
 

@@ -6,6 +6,7 @@ import Shell from '@/platform/Shell.vue'
 import { registerComponents } from '@/components/register'
 import { setPageResolver } from '@/platform/pageLoader'
 import { runAfterPaintNow } from '@/platform/paint'
+import { runNearNow } from '@/platform/near'
 import { reLaunch } from '@/platform/router'
 import { onHide, onLoad, onShow, onUnload, onReachBottom } from '@/platform/hooks'
 
@@ -57,4 +58,9 @@ export async function settle(): Promise<void> {
   runAfterPaintNow()
   await flushPromises()
   await nextTick()
+  // lists drawn as they are scrolled show every row, as if read to the end
+  for (let round = 0; round < 10; round++) {
+    runNearNow()
+    await nextTick()
+  }
 }
