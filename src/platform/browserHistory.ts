@@ -2,6 +2,7 @@
 // browser's back button into a page-stack back. The browser's history depth
 // is kept equal to the stack's length; our own steps back are not reported.
 import type { HistoryDriver } from './router'
+import { whenIdle } from './paint'
 
 interface State {
   zvDepth: number
@@ -17,6 +18,18 @@ export function createBrowserHistory(): HistoryDriver {
   let depth = 1
   let ignoring = 0
   const waiting: Array<() => void> = []
+  // Renaming the current entry (a tab shown, a page put in place of another)
+  // costs a tap a few milliseconds of its own: it waits for a quiet moment
+  // after the new page is painted. Every other step of the history writes it
+  // first; a step back by the reader drops it, since the entry it would have
+  // renamed is then ahead of the current one.
+  let renaming: { run: () => void; cancel: () => void } | undefined
+  const renameNow = () => {
+    const r = renaming
+    renaming = undefined
+    r?.cancel()
+    r?.run()
+  }
 
   const hashOf = (url: string) => '#/' + url.replace(/^\/+/, '')
   const write = (kind: 'push' | 'replace', url: string) => {
@@ -27,12 +40,19 @@ export function createBrowserHistory(): HistoryDriver {
       } else window.history.replaceState({ zvDepth: depth } satisfies State, '', hashOf(url))
     }
     if (ignoring > 0) waiting.push(run)
-    else run()
+    else if (kind === 'replace') {
+      renaming?.cancel()
+      renaming = { run, cancel: whenIdle(renameNow) }
+    } else {
+      renameNow()
+      run()
+    }
   }
 
   const back = (n: number) => {
     const steps = Math.min(n, depth - 1)
     if (steps <= 0) return
+    renameNow()
     ignoring += 1
     depth -= steps
     window.history.go(-steps)
@@ -58,6 +78,8 @@ export function createBrowserHistory(): HistoryDriver {
           if (ignoring === 0) while (waiting.length) (waiting.shift() as () => void)()
           return
         }
+        renaming?.cancel()
+        renaming = undefined
         const state = e.state as State | null
         const url = window.location.hash.replace(/^#\/?/, '')
         if (state && typeof state.zvDepth === 'number') {
