@@ -124,6 +124,37 @@ test.describe('the collection halls', () => {
     await expect(onPage(page, 'pages/brand/brand').locator('[data-card]')).toHaveCount(50)
   })
 
+  test('a hall opened from a home card while its first list is refused, unanswered or late: one hall, its message, then its cards', async ({ page }) => {
+    const cases: Array<[string, (route: import('@playwright/test').Route) => Promise<void>, (hall: ReturnType<typeof onPage>) => Promise<void>]> = [
+      ['refused', (r) => r.fulfill({ json: { code: 1, msg: '品牌馆维护中' } }), async () => await expect(page.getByText('品牌馆维护中')).toBeVisible()],
+      ['no connection', (r) => r.abort('internetdisconnected'), async () => await expect(page.getByText('您手太快了，小Zavren忙不过来了！')).toBeVisible()],
+      [
+        'late',
+        async (r) => {
+          await new Promise((done) => setTimeout(done, 1500))
+          await r.continue()
+        },
+        async (hall) => {
+          // the hall opens after the short wait, before the reply, and fills in when it comes
+          await expect(hall.locator('[data-hall-header]')).toBeVisible({ timeout: 1_200 })
+          await expect(hall.locator('[data-card]').first()).toBeVisible()
+        },
+      ],
+    ]
+    for (const [, answer, shows] of cases) {
+      await openApp(page)
+      let asked = 0
+      await page.route('**/app/product/brandList', (r) => (asked++, answer(r)))
+      await onPage(page, 'pages/home/home').locator('[data-card]').first().click()
+      const hall = onPage(page, 'pages/brand/brand')
+      await shows(hall)
+      await expect(hall.locator('[data-hall-header]')).toBeVisible()
+      await expect(page.locator('[data-page="pages/brand/brand"]')).toHaveCount(1)
+      expect(asked).toBe(1)
+      await page.unroute('**/app/product/brandList')
+    }
+  })
+
   test('a failed list shows the hall\'s message instead of a blank page', async ({ page }) => {
     await page.route('**/app/product/museumList', (route) => route.fulfill({ json: { code: 500, msg: '' } }))
     await openApp(page, 'pages/museum/museumCategory')

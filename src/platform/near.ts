@@ -1,6 +1,7 @@
 // Long lists draw their first rows and add the next ones as the reader
 // scrolls towards their end, so a tab shown again restyles a few rows rather
 // than every row it holds.
+import { runOnce } from './paint'
 
 /** How far ahead of the page's visible end a list grows: one more screen. */
 export const NEAR_MARGIN = '0px 0px 100% 0px'
@@ -13,34 +14,23 @@ const watching = new Set<() => void>()
  * at once (in a task). Returns a function that stops the watch.
  */
 export function whenNear(el: Element, cb: () => void): () => void {
-  let done = false
-  let stopWatch = () => {}
-  const stop = () => {
-    done = true
-    watching.delete(run)
-    stopWatch()
-  }
-  function run(): void {
-    if (done) return
-    stop()
-    cb()
-  }
-  watching.add(run)
+  let release = () => {}
+  const { run, cancel } = runOnce(watching, cb, () => release())
   if (typeof IntersectionObserver !== 'function') {
     const fallback = setTimeout(run)
-    stopWatch = () => clearTimeout(fallback)
-    return stop
+    release = () => clearTimeout(fallback)
+    return cancel
   }
   const observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && run(), {
     root: el.closest('.zv-page'),
     rootMargin: NEAR_MARGIN,
   })
   observer.observe(el)
-  stopWatch = () => observer.disconnect()
-  return stop
+  release = () => observer.disconnect()
+  return cancel
 }
 
-/** Tests: the lists draw to their end, as if scrolled there. */
+/** Tests: the lists drawn so far take their next rows, as if scrolled to their ends. */
 export function runNearNow(): void {
-  for (let round = 0; round < 20 && watching.size; round++) for (const run of [...watching]) run()
+  for (const run of [...watching]) run()
 }

@@ -6,6 +6,25 @@ export const AFTER_PAINT_LIMIT = 200
 const pending = new Set<() => void>()
 
 /**
+ * `cb` as a task held in `held` until it runs, once, from whichever of its
+ * triggers comes first (or from a tests' hook that runs `held`); cancelled, it
+ * never runs. `release` lets go of the triggers either way.
+ */
+export function runOnce(held: Set<() => void>, cb: () => void, release: () => void): { run: () => void; cancel: () => void } {
+  const cancel = () => {
+    held.delete(run)
+    release()
+  }
+  function run(): void {
+    if (!held.has(run)) return
+    cancel()
+    cb()
+  }
+  held.add(run)
+  return { run, cancel }
+}
+
+/**
  * Runs `cb` once, in a task after the next frame has been painted (a timeout
  * queued from that frame's animation callback runs after its paint). Returns
  * a function that cancels it.
@@ -13,18 +32,11 @@ const pending = new Set<() => void>()
 export function afterPaint(cb: () => void): () => void {
   let frame = 0
   let hop: ReturnType<typeof setTimeout> | undefined
-  const cancel = () => {
-    pending.delete(run)
+  const { run, cancel } = runOnce(pending, cb, () => {
     clearTimeout(limit)
     if (hop !== undefined) clearTimeout(hop)
     if (frame) window.cancelAnimationFrame?.(frame)
-  }
-  function run(): void {
-    if (!pending.has(run)) return
-    cancel()
-    cb()
-  }
-  pending.add(run)
+  })
   const limit = setTimeout(run, AFTER_PAINT_LIMIT)
   if (typeof window.requestAnimationFrame === 'function') frame = window.requestAnimationFrame(() => (hop = setTimeout(run)))
   return cancel
@@ -47,18 +59,10 @@ export const WHEN_IDLE_LIMIT = 1500
 export function whenIdle(cb: () => void): () => void {
   let cancel = afterPaint(() => {
     if (typeof window.requestIdleCallback !== 'function') return cb()
-    const stop = () => {
-      pending.delete(run)
-      window.cancelIdleCallback(id)
-    }
-    function run(): void {
-      if (!pending.has(run)) return
-      stop()
-      cb()
-    }
-    pending.add(run)
-    const id = window.requestIdleCallback(run, { timeout: WHEN_IDLE_LIMIT })
-    cancel = stop
+    let id = 0
+    const idle = runOnce(pending, cb, () => window.cancelIdleCallback(id))
+    id = window.requestIdleCallback(idle.run, { timeout: WHEN_IDLE_LIMIT })
+    cancel = idle.cancel
   })
   return () => cancel()
 }
