@@ -110,6 +110,22 @@ describe('token refresh on 3301', () => {
     expect(routes()).toEqual([HOME, LOGIN])
   })
 
+  it('a 3301 that comes after the refresh has renewed its token is sent again with the new one, with no second refresh', async () => {
+    const cm = await frame()
+    setStorageSync('token', 'old-token')
+    let late: () => void = () => {}
+    const t = fakeTransport().on(REFRESH_PATH, { body: { code: 0, data: 'new-token' } })
+    expiring(t, ['/app/a'])
+    t.on('/app/c', (s: Sent) =>
+      s.headers.token === 'new-token' ? { body: { code: 0, data: 'c ok' } } : new Promise((done) => (late = () => done({ body: { code: 3301, msg: 'expired' } }))),
+    )
+    const c = cm.get('/app/c')
+    await expect(cm.get('/app/a')).resolves.toEqual({ code: 0, data: '/app/a ok' })
+    late()
+    await expect(c).resolves.toEqual({ code: 0, data: 'c ok' })
+    expect(t.to(REFRESH_PATH)).toHaveLength(1)
+  })
+
   it('a replay answered 3301 again starts no second refresh', async () => {
     const cm = await frame()
     const t = fakeTransport().on(REFRESH_PATH, { body: { code: 0, data: 'new-token' } }).on('/app/a', { body: { code: 3301, msg: 'still expired' } })

@@ -83,6 +83,14 @@ export function createResponseInterceptor(cm: Cm) {
     )
   }
 
+  // A 3301 that comes after a refresh has already renewed the token the
+  // request went out with needs no refresh of its own: it is sent again.
+  const renewedSince = (record: RequestRecord) => {
+    const sentWith = record.header?.token
+    const now = getStorageText(KEYS.token)
+    return typeof sentWith === 'string' && now !== '' && sentWith !== now
+  }
+
   const onExpired = (body: unknown, record: RequestRecord) => {
     // a 3301 to the refresh itself, or to a replay, is no reason for another refresh
     if (record.lastUrl === REFRESH_PATH || record.isReplay) return undefined
@@ -90,6 +98,7 @@ export function createResponseInterceptor(cm: Cm) {
       new Promise((resolve, reject) => {
         const w: Waiter = { record, body, resolve, reject }
         if (refreshing) waiting.push(w)
+        else if (renewedSince(record)) replay(w)
         else refreshToken(w)
       }),
     )
