@@ -46,28 +46,33 @@ describe("a page's first reads", () => {
     expect(t.to(HOME_CARDS)).toHaveLength(2)
   })
 
-  it("ask for the banners' pictures as soon as their reply is in, each once, and leave the cards' pictures to the cards; a malformed reply asks for none", async () => {
+  it("ask for the first banner's picture as soon as its reply is in, ahead of the rest, and leave the neighbours' and the cards' pictures to their elements; a malformed reply asks for none", async () => {
     const asked: string[] = []
     const urgent: string[] = []
     setPictureLoader((address, high) => (asked.push(address), high && urgent.push(address)))
-    fakeTransport()
-      .on(HOME_CARDS, { body: { code: 0, data: { records: [{ id: 1, image: 'upload/c1.png' }, null, { id: 2, image: 'upload/c2.png' }], total: 2 } } })
-      .on(BANNERS, { body: { code: 0, data: [{ acImg: 5 }, { acImg: 'upload/b1.png' }, { acImg: 'upload/b2.png' }, 'x'] } })
-    start()
-    sendFirstRequests('pages/home/home')
-    await flushPromises()
     const short = (list: string[]) => list.map((a) => a.replace(/^.*?\/(upload|home_icon)/, '$1'))
-    // the cards ask for theirs once they are laid out: arriving earlier, they held back the cards' paint
-    expect(short(asked)).toEqual(['upload/b1.png', 'upload/b2.png'])
-    // the first banner drawn, the largest picture of the first screen, goes ahead of the rest
+    const load = async (banners: unknown) => {
+      asked.splice(0)
+      urgent.splice(0)
+      fakeTransport()
+        .on(HOME_CARDS, { body: { code: 0, data: { records: [{ id: 1, image: 'upload/c1.png' }, null, { id: 2, image: 'upload/c2.png' }], total: 2 } } })
+        .on(BANNERS, { body: banners })
+      start()
+      sendFirstRequests('pages/home/home')
+      await flushPromises()
+    }
+
+    await load({ code: 0, data: [{ acImg: 'upload/b1.png' }, { acImg: 'upload/b2.png' }, 'x'] })
+    // the banner drawn in full is the first screen's largest picture; its neighbours only peek in at the
+    // sides, and the cards ask for theirs once laid out: arriving earlier, they held back the cards' paint
+    expect(short(asked)).toEqual(['upload/b1.png'])
     expect(short(urgent)).toEqual(['upload/b1.png'])
 
-    asked.splice(0)
-    fakeTransport().on(HOME_CARDS, { body: { code: 0, data: { records: 'none' } } }).on(BANNERS, { body: null })
-    start()
-    sendFirstRequests('pages/home/home')
-    await flushPromises()
-    expect(asked).toEqual([])
+    // a first banner without a picture draws an empty box: nothing is asked for ahead
+    for (const banners of [{ code: 0, data: [{ acImg: 5 }, { acImg: 'upload/b2.png' }] }, { code: 0, data: ['x'] }, { code: 0, data: 'none' }, null]) {
+      await load(banners)
+      expect(asked).toEqual([])
+    }
   })
 
   it.each([

@@ -8,7 +8,7 @@ import { KEYS } from '@/config/storageKeys'
 import { takePrefilter, type HallKey } from '@/components/hall/prefilter'
 import { preloadPictures } from '@/platform/pictures'
 import { imageOf } from '@/utils/image'
-import { bannerPictures } from '@/pages/home/components/homeLogic'
+import { firstBannerPicture } from '@/pages/home/components/homeLogic'
 
 /** What an argument function gives for a read the page will not send this time. */
 export const NOT_SENT: unique symbol = Symbol('not sent')
@@ -34,7 +34,7 @@ const prefilterOf = (key: HallKey) => () => takePrefilter(key) ?? NOT_SENT
 export const FIRST_REQUESTS: Readonly<Record<string, readonly Early[]>> = {
   'pages/home/home': [
     ['recommendedHome', () => ({ userId: getStorageText(KEYS.userId), pageNo: 1, pageSize: 10 })],
-    ['findAnnouncementList', () => undefined, bannerPictures, 'lead'],
+    ['findAnnouncementList', () => undefined, firstBannerPicture, 'lead'],
   ],
   'pages/brand/brand': [
     ['brandList', prefilterOf('brand')],

@@ -9,16 +9,15 @@ import islandIcon from './icons/island.svg?raw'
 import daoIcon from './icons/dao.svg?raw'
 import brandIcon from './icons/brand.svg?raw'
 import museumIcon from './icons/museum.svg?raw'
-// drawn with a text of its own: shown as a picture, so the text stays out of the hall's name
-import freeIcon from './icons/free.svg'
+// its letters are drawn as shapes, not text, so they stay out of the hall's name
+import freeIcon from './icons/free.svg?raw'
 import { isRecord, text } from '@/utils/read'
 
 export interface HallEntry {
   label: string
   route: string
-  /** our own drawing, light theme: its SVG source, or (`lightPicture`) its address */
+  /** our own drawing, light theme: its SVG source */
   light: string
-  lightPicture?: boolean
   /** a picture of the image host, dark theme */
   dark: string
 }
@@ -34,7 +33,7 @@ export const HALL_MENU: readonly HallEntry[] = [
   { label: 'REDava', route: ROUTE_CONSTANTS.daoSpace, light: daoIcon, dark: DARK_ICONS.dao },
   { label: '品牌馆', route: ROUTE_CONSTANTS.brandUrl, light: brandIcon, dark: DARK_ICONS.other },
   { label: '博物馆', route: ROUTE_CONSTANTS.museumUrl, light: museumIcon, dark: DARK_ICONS.other },
-  { label: '自由IP', route: ROUTE_CONSTANTS.freeIPUrl, light: freeIcon, lightPicture: true, dark: DARK_ICONS.other },
+  { label: '自由IP', route: ROUTE_CONSTANTS.freeIPUrl, light: freeIcon, dark: DARK_ICONS.other },
 ]
 
 export const HOME_TEXTS = {
@@ -107,9 +106,14 @@ export function stagedPicture(r: { productCreator?: unknown; productImg?: unknow
 /** What a recommended card shows before its picture has loaded. */
 export const CARD_PLACEHOLDERS = { staged: 'static/rentOut/imageLoding.png', other: 'home_icon/home/loading%403x.png' } as const
 
-/** The image-host paths of the banners as a reply gives them. */
-export function bannerPictures(reply: unknown): string[] {
+/**
+ * The image-host path of the banner the home shows in full at first (the
+ * first record's), or none. Its neighbours only peek in at the sides and
+ * load as their elements are laid out, after the cards.
+ */
+export function firstBannerPicture(reply: unknown): string[] {
   const list = (reply as { data?: unknown } | null)?.data
-  if (!Array.isArray(list)) return []
-  return list.map((b) => (typeof b === 'object' && b !== null ? (b as { acImg?: unknown }).acImg : undefined)).filter((img): img is string => typeof img === 'string' && img !== '')
+  const first: unknown = Array.isArray(list) ? list[0] : undefined
+  const img = typeof first === 'object' && first !== null ? (first as { acImg?: unknown }).acImg : undefined
+  return typeof img === 'string' && img !== '' ? [img] : []
 }
