@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { Popup } from 'vant'
 import Copyright from '@/pages/copyright/copyright.vue'
 import Museum from '@/pages/museum/museumCategory.vue'
 import { openPage, openWithPrefilter, reachBottom } from './testKit'
@@ -131,12 +132,17 @@ describe('the price filter of both halls', () => {
   ] as const)('%s: lowest above highest is refused with "请输入正确价格"; nothing is asked and cards and filter stay', async (route, page, list) => {
     const t = server(list)
     const { wrapper, toasts } = await openPage(route, page)
+    // neither pop-up is built until it first opens
+    expect(wrapper.findAllComponents(Popup)).toHaveLength(0)
     await tap(wrapper, '[data-hall-header]')
+    expect(wrapper.findAllComponents(Popup)).toHaveLength(1)
     await tap(wrapper, `${popup} [data-screen]`)
     await wrapper.find('[data-price-min] input').setValue('5')
     await wrapper.find('[data-price-max] input').setValue('30')
     await tap(wrapper, '[data-price-done]')
     expect(bodies(t, list).at(-1)).toMatchObject({ productPrice: '5,30', page: 1 })
+    // once built, a closed pop-up stays, so it closes with its transition and opens again at once
+    expect(wrapper.findAllComponents(Popup)).toHaveLength(2)
     const sent = t.to(list).length
     const cards = wrapper.findAll('[data-waterfall] [data-card]').length
     expect(cards).toBeGreaterThan(0)

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { Popup } from 'vant'
 import Brand from './brand.vue'
 import BrandPavilion from './brandPavilion.vue'
 import { openPage, reachBottom } from '@/pages/home/components/testKit'
@@ -86,6 +87,8 @@ describe('the brand hall', () => {
   it('"完成" filters by the entry tapped last and shows it as a chip; "重置" returns to category 28', async () => {
     const t = server()
     const { wrapper } = await openPage(BRAND, Brand)
+    // the pop-up is built the first time it opens, and stays once closed
+    expect(wrapper.findComponent(Popup).exists()).toBe(false)
     await wrapper.find('[data-hall-header]').trigger('click')
     await settle()
     const cats = wrapper.findAll('[data-category-popup] [data-category]')
@@ -96,6 +99,7 @@ describe('the brand hall', () => {
     await settle()
     expect(bodies(t).at(-1)).toEqual({ productName: '乙二', categoryId: 512, isRarity: '', limit: 50, page: 1, chainState: 1, island: 0, noneUserId: false, productCreator: '', priceOrder: 'asc' })
     expect(wrapper.findAll('[data-chip]').map((c) => c.text())).toEqual(['乙二'])
+    expect(wrapper.findComponent(Popup).exists()).toBe(true)
     await reachBottom()
     expect(bodies(t).at(-1)).toMatchObject({ productName: '乙二', categoryId: '512', page: 2 })
 
