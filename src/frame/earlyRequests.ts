@@ -54,15 +54,19 @@ let real: Record<string, Call> = {}
 
 const keyOf = (name: string, arg: unknown) => `${name} ${JSON.stringify(arg ?? null)}`
 
+/** The names some page sends first: only their wrappers can have an early reply to hand over. */
+const EARLY_NAMES: ReadonlySet<string> = new Set(Object.values(FIRST_REQUESTS).flatMap((reads) => reads.map(([name]) => name)))
+
 /**
- * Puts the early replies in front of the endpoint map's wrappers. The map's
- * names, and what each wrapper sends, stay as they were.
+ * Puts the early replies in front of the wrappers of the reads pages send
+ * first. The map's names, and what each wrapper sends, stay as they were.
  */
 export function takeEarlyReplies(api: Api): void {
   const map = api as unknown as Record<string, Call>
   real = {}
   sent.clear()
-  for (const [name, call] of Object.entries(map)) {
+  for (const name of EARLY_NAMES) {
+    const call = map[name]
     if (typeof call !== 'function') continue
     real[name] = call
     map[name] = (arg?: unknown) => {
