@@ -11,7 +11,7 @@ type Rec = Record<string, unknown>
 
 const img = (path: string) => store().imageUrl + path
 
-function mountFalls(props: { selectionList: unknown[] | null; isBottom?: boolean; isHave?: boolean }) {
+function mountFalls(props: { selectionList: unknown[] | null; isBottom?: boolean; isHave?: boolean; pending?: boolean }) {
   return mount(ZvFalls, { props: props as never, global: { plugins: [pinia] } })
 }
 
@@ -168,6 +168,10 @@ describe('zv-falls', () => {
     const full = mountFalls({ selectionList: [{ productName: 'a' }] })
     expect(full.find('[data-empty]').exists()).toBe(false)
     expect(full.find('[data-blank]').exists()).toBe(true)
+
+    // while the host's first page is on its way, an empty list is not "no data"
+    const loading = mountFalls({ selectionList: [], pending: true })
+    expect(loading.find('[data-empty]').exists()).toBe(false)
   })
 
   describe('fields', () => {

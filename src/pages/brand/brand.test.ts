@@ -124,6 +124,19 @@ describe('the brand hall', () => {
     expect(wrapper.findAll('[data-chip]').map((c) => c.text())).toEqual(['甲系列'])
   })
 
+  it('shows no "no data" picture while its first page is on its way, and shows it once that page answers empty', async () => {
+    let answer: (v: { body: unknown }) => void = () => {}
+    fakeTransport()
+      .on(LIST, () => new Promise((done) => (answer = done)))
+      .on(DICT, { body: { code: 0, data: [] } })
+    const { wrapper } = await openPage(BRAND, Brand)
+    expect(wrapper.find('[data-waterfall]').exists()).toBe(true)
+    expect(wrapper.find('[data-empty]').exists()).toBe(false)
+    answer({ body: { page: { list: [], totalPage: 0 } } })
+    await settle()
+    expect(wrapper.find('[data-empty]').exists()).toBe(true)
+  })
+
   it.each([
     ['a reply without page.list', { body: { code: 500 } }, '您手太快了，小Zavren忙不过来了！'],
     ['a failed request', { status: 500, body: { msg: '服务器繁忙' } }, '服务器繁忙'],
