@@ -67,6 +67,32 @@ describe('usePagedList', () => {
     expect(list.items.value).toEqual([1, 2])
   })
 
+  it('tells when its first page is on its way, and only then: not while a later page loads, nor after a failure', async () => {
+    const pages = [deferred<{ items: string[]; end: boolean }>(), deferred<{ items: string[]; end: boolean }>(), deferred<{ items: string[]; end: boolean }>(), deferred<{ items: string[]; end: boolean }>()]
+    let call = 0
+    const list = usePagedList(() => pages[call++].promise, { onError: () => {} })
+    expect(list.loadingFirst.value).toBe(false) // nothing asked yet
+    const first = list.reload()
+    expect(list.loadingFirst.value).toBe(true)
+    pages[0].resolve({ items: ['a'], end: false })
+    await first
+    expect(list.loadingFirst.value).toBe(false)
+    const second = list.loadMore()
+    expect(list.loadingFirst.value).toBe(false)
+    pages[1].resolve({ items: ['b'], end: false })
+    await second
+    const again = list.reload()
+    expect(list.loadingFirst.value).toBe(true)
+    pages[2].reject(new Error('down'))
+    await again
+    expect(list.loadingFirst.value).toBe(false)
+    const retry = list.loadMore()
+    expect(list.loadingFirst.value).toBe(true)
+    pages[3].resolve({ items: [], end: true })
+    await retry
+    expect(list.loadingFirst.value).toBe(false)
+  })
+
   it('treats a malformed answer as an empty page', async () => {
     const list = usePagedList(async () => ({ items: null as unknown as number[], end: false }))
     await list.reload()

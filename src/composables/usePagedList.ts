@@ -3,7 +3,7 @@
 // test (the `fetchPage` it passes); this composable only guarantees that a
 // reply meant for an earlier filter or tab is dropped, and that a page
 // already in flight is never asked for again.
-import { ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { showToast } from '@/platform/feedback'
 import { msgOf } from '@/utils/replyCode'
 
@@ -20,6 +20,8 @@ export interface PagedList<T> {
   /** the last page asked for */
   page: Ref<number>
   status: Ref<ListStatus>
+  /** the first page is on its way: an empty list is loading, not empty */
+  loadingFirst: ComputedRef<boolean>
   /** starts again from the first page (a new filter or tab); earlier replies are dropped */
   reload(): Promise<void>
   /** the next page, unless one is in flight or the list is done */
@@ -72,6 +74,7 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<PageAnswer<
     items,
     page,
     status,
+    loadingFirst: computed(() => status.value === 'loading' && page.value < first),
     reload() {
       generation += 1
       inFlight = null

@@ -98,5 +98,5 @@ export function useFreeIP() {
     void list.reload()
   }
 
-  return { getData, selectionList: list.items, load: () => list.reload(), loadMore: () => list.loadMore(), changeMenu, handover, screenList }
+  return { getData, selectionList: list.items, loadingFirst: list.loadingFirst, load: () => list.reload(), loadMore: () => list.loadMore(), changeMenu, handover, screenList }
 }
