@@ -119,7 +119,16 @@ function defaults(): MineState {
           childrenList: [{ itemText: '古代', itemValue: 21, childrenList: [{ itemText: '青铜器', itemValue: 211, childrenList: [] }] }],
         },
       ],
-      brand: [{ itemText: '品牌馆', itemValue: 6, childrenList: [] }],
+      brand: [
+        {
+          itemText: '品牌馆',
+          itemValue: 6,
+          childrenList: [
+            { itemText: '品牌系列二', itemValue: 45, childrenList: [{ itemText: '山海R', itemValue: 451, childrenList: [] }, { itemText: '山海SR', itemValue: 452, childrenList: [] }] },
+            { itemText: '品牌系列四', itemValue: 51, childrenList: [{ itemText: '联名一', itemValue: 511, childrenList: [] }] },
+          ],
+        },
+      ],
       dao: [{ itemText: 'DAO', itemValue: 5, childrenList: [] }],
     },
     cashierAddress: 'https://cashier.standin.test/pay?mer_no=1001&mer_key=abc%3D&sign=xyz%23/public/x',

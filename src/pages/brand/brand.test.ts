@@ -89,8 +89,12 @@ describe('the brand hall', () => {
     const { wrapper } = await openPage(BRAND, Brand)
     // the pop-up is built the first time it opens, and stays once closed
     expect(wrapper.findComponent(Popup).exists()).toBe(false)
+    const arrow = () => wrapper.find('.hall__top [data-hall-header] svg path').attributes('d')
+    const closed = arrow()
     await wrapper.find('[data-hall-header]').trigger('click')
     await settle()
+    // the header's arrow, drawn in place, turns up while the pop-up is open
+    expect(arrow()).not.toBe(closed)
     const cats = wrapper.findAll('[data-category-popup] [data-category]')
     expect(cats.map((c) => c.text())).toEqual(['甲系列', '乙系列'])
     await cats[1].trigger('click')
