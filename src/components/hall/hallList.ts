@@ -5,7 +5,7 @@
 //
 // Built on the shared paged list, so a reply that belongs to an earlier
 // filter is dropped and a page already asked for is not asked again.
-import { ref } from 'vue'
+import { computed } from 'vue'
 import { showToast, showLoading, hideLoading } from '@/platform/feedback'
 import { usePagedList } from '@/composables/usePagedList'
 import { isStagedCreator } from '@/config/settings'
@@ -67,10 +67,6 @@ export function useHallList(opts: HallListOptions) {
   let firstRequest: HallRequest | null = null
   let offset = 0
   let allPage = 0
-  // false until the current list's first page has answered (with cards, none
-  // or a failure): an empty list before then is still loading, not empty
-  const answered = ref(false)
-  let asked = 0
 
   const list = usePagedList<Card>(
     async (n) => {
@@ -119,19 +115,13 @@ export function useHallList(opts: HallListOptions) {
     offset = request && Number.isInteger(p) && p > 1 ? p - 1 : 0
     allPage = 0
     list.items.value = []
-    answered.value = false
-    const mine = ++asked
-    return list.reload().finally(() => {
-      if (mine === asked) answered.value = true
-    })
+    return list.reload()
   }
 
   /** Empties the list without asking anything (the price check refused its input). */
   function clear(): void {
-    ++asked
     list.items.value = []
     list.status.value = 'done'
-    answered.value = true
   }
 
   /** The next page, or "暂无更多商品" at the end. */
@@ -145,6 +135,10 @@ export function useHallList(opts: HallListOptions) {
     if (!cards[index] || cards[index].imageLoding === true) return
     list.items.value = cards.map((c, i) => (i === index ? { ...c, imageLoding: true } : c))
   }
+
+  // the current list's first page has answered (with cards, none or a failure),
+  // or the list was emptied on purpose: an empty list before then is still loading
+  const answered = computed(() => list.page.value >= 1 || list.status.value === 'error' || list.status.value === 'done')
 
   return { selectionList: list.items, status: list.status, answered, startOver, loadMore, pictureLoaded, clear }
 }
