@@ -36,10 +36,7 @@ export const FIRST_REQUESTS: Readonly<Record<string, readonly Early[]>> = {
     ['recommendedHome', () => ({ userId: getStorageText(KEYS.userId), pageNo: 1, pageSize: 10 })],
     ['findAnnouncementList', () => undefined, firstBannerPicture, 'lead'],
   ],
-  'pages/brand/brand': [
-    ['brandList', prefilterOf('brand')],
-    ['findDictItemTreeByDict', () => ({ userId: null, dictCode: 'brand', noneUserId: false })],
-  ],
+  'pages/brand/brand': [['brandList', prefilterOf('brand')]],
   'pages/museum/museumCategory': [['museumList', prefilterOf('museumCategory')]],
   'pages/copyright/copyright': [['copyrightList', prefilterOf('copyright')]],
 }

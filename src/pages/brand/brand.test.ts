@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { Popup } from 'vant'
+import { mount, flushPromises } from '@vue/test-utils'
+import Shell from '@/platform/Shell.vue'
+import { registerComponents } from '@/components/register'
+import { reLaunch } from '@/platform/router'
+import { runAfterPaintNow } from '@/platform/paint'
 import Brand from './brand.vue'
 import BrandPavilion from './brandPavilion.vue'
-import { openPage, reachBottom } from '@/pages/home/components/testKit'
+import { openPage, reachBottom, startApp } from '@/pages/home/components/testKit'
 import { fakeTransport, type FakeTransport, type Sent } from '@/test/fakeTransport'
-import { settle } from '@/test/shell'
+import { settle, usePages } from '@/test/shell'
 import { getCurrentPages, navigateBack } from '@/platform/router'
 import { store } from '@/store'
 import { openWithPrefilter } from '@/components/hall/testKit'
@@ -82,6 +87,40 @@ describe('the brand hall', () => {
     await reachBottom()
     expect(bodies(t)[1]).toMatchObject({ productName: '山海', isRarity: '3,5', categoryId: later, page: 2 })
     expect(bodies(t)[1]).not.toHaveProperty('extra')
+  })
+
+  describe('asks the brand dictionary, which only the category pop-up shows, once', () => {
+    /** The hall built with its first page in, before anything after its first paint has run. */
+    async function builtNotPainted() {
+      const t = server()
+      startApp()
+      usePages({ [BRAND]: Brand })
+      const wrapper = mount(Shell, { attachTo: 'body', global: { plugins: [{ install: registerComponents }] } })
+      await reLaunch('/' + BRAND)
+      await flushPromises()
+      return { t, wrapper }
+    }
+
+    it('after the cards are painted, not with the list', async () => {
+      const { t } = await builtNotPainted()
+      expect(t.to(LIST)).toHaveLength(1)
+      expect(t.to(DICT)).toHaveLength(0)
+      runAfterPaintNow()
+      await settle()
+      expect(t.to(DICT)).toHaveLength(1)
+    })
+
+    it('at the pop-up\'s first opening when that comes sooner, and not again', async () => {
+      const { t, wrapper } = await builtNotPainted()
+      await wrapper.find('[data-hall-header]').trigger('click')
+      expect(t.to(DICT)).toHaveLength(1)
+      await settle()
+      expect(wrapper.findAll('[data-category-popup] [data-category]').map((c) => c.text())).toEqual(['甲系列', '乙系列'])
+      await wrapper.find('[data-hall-header]').trigger('click')
+      await wrapper.find('[data-hall-header]').trigger('click')
+      await settle()
+      expect(t.to(DICT)).toHaveLength(1)
+    })
   })
 
   it('"完成" filters by the entry tapped last and shows it as a chip; "重置" returns to category 28', async () => {

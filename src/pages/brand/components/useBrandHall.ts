@@ -1,7 +1,8 @@
 // The brand hall: one list of the brand area's series, narrowed by the
 // brand dictionary's categories or by a home card's pre-filter.
-import { ref, shallowRef } from 'vue'
+import { onScopeDispose, ref, shallowRef } from 'vue'
 import { cm } from '@/frame/cm'
+import { whenIdle } from '@/platform/paint'
 import { useHallList, staged, type HallRequest } from '@/components/hall/hallList'
 import { takePrefilter } from '@/components/hall/prefilter'
 import { isRecord, text as textOf } from '@/utils/read'
@@ -101,6 +102,8 @@ export function useBrandHall() {
   }
 
   async function getCategory(): Promise<void> {
+    categoryAsked = true
+    cancelCategory()
     let reply: unknown
     try {
       reply = await cm.api.findDictItemTreeByDict({ userId: null, dictCode: 'brand', noneUserId: false })
@@ -113,10 +116,21 @@ export function useBrandHall() {
     subcategory.value = newCategoryList.value[0]?.childrenList ?? []
   }
 
+  // The dictionary fills only the category pop-up: it is asked for once the
+  // hall's cards are painted, or at the pop-up's first opening if that is sooner.
+  let categoryAsked = false
+  let cancelCategory: () => void = () => {}
+  onScopeDispose(() => cancelCategory())
+  function loadCategories(): void {
+    if (!categoryAsked) void getCategory()
+  }
+
   function enter(): void {
     const pre = takePrefilter('brand')
     void (pre ? applyPrefilter(pre) : hall.startOver())
-    void getCategory()
+    categoryAsked = false
+    cancelCategory()
+    cancelCategory = whenIdle(loadCategories)
   }
 
   function changeCategory(index: number): void {
@@ -180,6 +194,7 @@ export function useBrandHall() {
     checkedIndex,
     checkedSubIndex,
     enter,
+    loadCategories,
     changeCategory,
     changeSubcategory,
     queryCategory,
