@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import svgLoader from 'vite-svg-loader'
 import { fileURLToPath } from 'node:url'
 import { rpxToCalc } from './scripts/rpx.ts'
 import { apiNames, firstScreenModules, iconFontAsFile, kitImportsPerControl, precompress, unbuiltPages, preloadEntryPage } from './scripts/buildPlugins.ts'
@@ -15,6 +16,9 @@ export default defineConfig({
   plugins: [
     kitImportsPerControl(fileURLToPath(new URL('./node_modules/vant', import.meta.url))),
     vue(),
+    // our own drawings, imported with ?component, are compiled into render functions when built;
+    // any other .svg stays a picture's address
+    svgLoader({ defaultImport: 'url', svgo: false }),
     iconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/zv-icon-font', import.meta.url))),
     apiNames(),
     unbuiltPages(src),

@@ -2,22 +2,23 @@
 // recommended card to a hall, when the server notice is due, and the sale
 // calendar's rewriting of its entries. The version decision is in
 // versionDecision.ts, fetched only by the app build's version check.
+import type { Component } from 'vue'
 import type { HomeInfor } from '@/store'
 import { isStagedCreator } from '@/config/settings'
 import { ROUTE_CONSTANTS } from '@/store/routes'
-import islandIcon from './icons/island.svg?raw'
-import daoIcon from './icons/dao.svg?raw'
-import brandIcon from './icons/brand.svg?raw'
-import museumIcon from './icons/museum.svg?raw'
+import islandIcon from './icons/island.svg?component'
+import daoIcon from './icons/dao.svg?component'
+import brandIcon from './icons/brand.svg?component'
+import museumIcon from './icons/museum.svg?component'
 // its letters are drawn as shapes, not text, so they stay out of the hall's name
-import freeIcon from './icons/free.svg?raw'
+import freeIcon from './icons/free.svg?component'
 import { isRecord, text } from '@/utils/read'
 
 export interface HallEntry {
   label: string
   route: string
-  /** our own drawing, light theme: its SVG source */
-  light: string
+  /** our own drawing, light theme */
+  light: Component
   /** a picture of the image host, dark theme */
   dark: string
 }
