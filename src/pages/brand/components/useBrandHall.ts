@@ -101,6 +101,12 @@ export function useBrandHall() {
     return hall.startOver(pre)
   }
 
+  // The dictionary fills only the category pop-up: it is asked for once the
+  // hall's cards are painted, or at the pop-up's first opening if that is sooner.
+  let categoryAsked = false
+  let cancelCategory: () => void = () => {}
+  onScopeDispose(() => cancelCategory())
+
   async function getCategory(): Promise<void> {
     categoryAsked = true
     cancelCategory()
@@ -116,11 +122,6 @@ export function useBrandHall() {
     subcategory.value = newCategoryList.value[0]?.childrenList ?? []
   }
 
-  // The dictionary fills only the category pop-up: it is asked for once the
-  // hall's cards are painted, or at the pop-up's first opening if that is sooner.
-  let categoryAsked = false
-  let cancelCategory: () => void = () => {}
-  onScopeDispose(() => cancelCategory())
   function loadCategories(): void {
     if (!categoryAsked) void getCategory()
   }
