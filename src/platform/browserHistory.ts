@@ -2,7 +2,7 @@
 // browser's back button into a page-stack back. The browser's history depth
 // is kept equal to the stack's length; our own steps back are not reported.
 import type { HistoryDriver } from './router'
-import { whenIdle } from './paint'
+import { idleOrNow } from './paint'
 
 interface State {
   zvDepth: number
@@ -23,12 +23,11 @@ export function createBrowserHistory(): HistoryDriver {
   // after the new page is painted. Every other step of the history writes it
   // first; a step back by the reader drops it, since the entry it would have
   // renamed is then ahead of the current one.
-  let renaming: { run: () => void; cancel: () => void } | undefined
+  let renaming: { now: () => void; cancel: () => void } | undefined
   const renameNow = () => {
     const r = renaming
     renaming = undefined
-    r?.cancel()
-    r?.run()
+    r?.now()
   }
 
   const hashOf = (url: string) => '#/' + url.replace(/^\/+/, '')
@@ -42,7 +41,7 @@ export function createBrowserHistory(): HistoryDriver {
     if (ignoring > 0) waiting.push(run)
     else if (kind === 'replace') {
       renaming?.cancel()
-      renaming = { run, cancel: whenIdle(renameNow) }
+      renaming = idleOrNow(run)
     } else {
       renameNow()
       run()

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { AFTER_PAINT_LIMIT, runAfterPaintNow, WHEN_IDLE_LIMIT, whenIdle } from './paint'
+import { AFTER_PAINT_LIMIT, idleOrNow, runAfterPaintNow, WHEN_IDLE_LIMIT, whenIdle } from './paint'
 
 describe('work left for a quiet moment', () => {
   afterEach(() => {
@@ -50,5 +50,23 @@ describe('work left for a quiet moment', () => {
     expect(cb).not.toHaveBeenCalled()
     vi.advanceTimersByTime(AFTER_PAINT_LIMIT)
     expect(cb).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['at the quiet moment', (t: ReturnType<typeof idleOrNow>) => void t],
+    ['at now(), sooner', (t: ReturnType<typeof idleOrNow>) => t.now()],
+  ])('idleOrNow runs its work once, %s; cancelled, never', (_when, first) => {
+    const cb = vi.fn()
+    const task = idleOrNow(cb)
+    first(task)
+    runAfterPaintNow()
+    task.now()
+    expect(cb).toHaveBeenCalledTimes(1)
+    const dropped = vi.fn()
+    const cancelled = idleOrNow(dropped)
+    cancelled.cancel()
+    cancelled.now()
+    runAfterPaintNow()
+    expect(dropped).not.toHaveBeenCalled()
   })
 })

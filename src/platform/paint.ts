@@ -66,3 +66,23 @@ export function whenIdle(cb: () => void): () => void {
   })
   return () => cancel()
 }
+
+/**
+ * `cb`, once: at the next quiet moment after a paint (as `whenIdle`), or at
+ * `now()` when that comes sooner. `cancel()` drops it if it has not run.
+ */
+export function idleOrNow(cb: () => void): { now: () => void; cancel: () => void } {
+  let done = false
+  let stopWaiting = () => {}
+  const cancel = () => {
+    done = true
+    stopWaiting()
+  }
+  const now = () => {
+    if (done) return
+    cancel()
+    cb()
+  }
+  stopWaiting = whenIdle(now)
+  return { now, cancel }
+}

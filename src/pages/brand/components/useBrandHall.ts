@@ -2,7 +2,7 @@
 // brand dictionary's categories or by a home card's pre-filter.
 import { onScopeDispose, ref, shallowRef } from 'vue'
 import { cm } from '@/frame/cm'
-import { whenIdle } from '@/platform/paint'
+import { idleOrNow } from '@/platform/paint'
 import { useHallList, staged, type HallRequest } from '@/components/hall/hallList'
 import { takePrefilter } from '@/components/hall/prefilter'
 import { isRecord, text as textOf } from '@/utils/read'
@@ -101,15 +101,7 @@ export function useBrandHall() {
     return hall.startOver(pre)
   }
 
-  // The dictionary fills only the category pop-up: it is asked for once the
-  // hall's cards are painted, or at the pop-up's first opening if that is sooner.
-  let categoryAsked = false
-  let cancelCategory: () => void = () => {}
-  onScopeDispose(() => cancelCategory())
-
   async function getCategory(): Promise<void> {
-    categoryAsked = true
-    cancelCategory()
     let reply: unknown
     try {
       reply = await cm.api.findDictItemTreeByDict({ userId: null, dictCode: 'brand', noneUserId: false })
@@ -122,16 +114,17 @@ export function useBrandHall() {
     subcategory.value = newCategoryList.value[0]?.childrenList ?? []
   }
 
-  function loadCategories(): void {
-    if (!categoryAsked) void getCategory()
-  }
+  // The dictionary fills only the category pop-up: it is asked for once the
+  // hall's cards are painted, or at the pop-up's first opening if that is sooner.
+  let categories: ReturnType<typeof idleOrNow> | undefined
+  onScopeDispose(() => categories?.cancel())
+  const loadCategories = (): void => categories?.now()
 
   function enter(): void {
     const pre = takePrefilter('brand')
     void (pre ? applyPrefilter(pre) : hall.startOver())
-    categoryAsked = false
-    cancelCategory()
-    cancelCategory = whenIdle(loadCategories)
+    categories?.cancel()
+    categories = idleOrNow(() => void getCategory())
   }
 
   function changeCategory(index: number): void {
