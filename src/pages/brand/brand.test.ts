@@ -121,6 +121,35 @@ describe('the brand hall', () => {
       await settle()
       expect(t.to(DICT)).toHaveLength(1)
     })
+
+    it.each([
+      ['refused', { body: { code: 500, msg: '字典不可用' } }],
+      ['unanswered (no connection)', 'network-error' as const],
+    ])('%s: the pop-up opens with empty columns, and the cards stay', async (_name, answer) => {
+      server().on(DICT, answer)
+      const { wrapper } = await openPage(BRAND, Brand)
+      await wrapper.find('[data-hall-header]').trigger('click')
+      await settle()
+      expect(wrapper.find('[data-category-popup]').exists()).toBe(true)
+      expect(wrapper.findAll('[data-category-popup] [data-category]')).toHaveLength(0)
+      expect(wrapper.findAll('[data-waterfall] [data-card]').length).toBeGreaterThan(0)
+    })
+
+    it('late: the open pop-up fills its columns once the dictionary answers', async () => {
+      let answer = () => {}
+      const held = new Promise<void>((done) => (answer = done))
+      server().on(DICT, async () => {
+        await held
+        return { body: { code: 0, data: DICT_TREE } }
+      })
+      const { wrapper } = await openPage(BRAND, Brand)
+      await wrapper.find('[data-hall-header]').trigger('click')
+      await settle()
+      expect(wrapper.findAll('[data-category-popup] [data-category]')).toHaveLength(0)
+      answer()
+      await settle()
+      expect(wrapper.findAll('[data-category-popup] [data-category]').map((c) => c.text())).toEqual(['甲系列', '乙系列'])
+    })
   })
 
   it('"完成" filters by the entry tapped last and shows it as a chip; "重置" returns to category 28', async () => {
