@@ -34,3 +34,16 @@ export function setPictureLoader(loader: Loader | null): void {
   load = loader ?? browserLoader
   asked.clear()
 }
+
+/**
+ * Settles once a picture asked for ahead has loaded or failed; at once for
+ * one never asked for, already in, or not fetched by the browser (tests).
+ */
+export function pictureSettled(address: string): Promise<void> {
+  const picture = asked.get(address)
+  if (typeof HTMLImageElement === 'undefined' || !(picture instanceof HTMLImageElement) || picture.complete) return Promise.resolve()
+  return new Promise((done) => {
+    picture.addEventListener('load', () => done(), { once: true })
+    picture.addEventListener('error', () => done(), { once: true })
+  })
+}

@@ -9,6 +9,8 @@ import { registerNativeHost } from '@/platform/native'
 import { navigateBack, navigateTo, switchTab, getCurrentPages } from '@/platform/router'
 import { tabBarStyle } from '@/platform/tabBar'
 import * as device from '@/platform/device'
+import { preloadPictures, setPictureLoader } from '@/platform/pictures'
+import { imageOf } from '@/utils/image'
 
 const HOME = 'pages/home/home'
 const BRAND = 'pages/brand/brand'
@@ -213,6 +215,23 @@ describe('what stands over the home', () => {
     await openPage(HOME, Home, OTHERS)
     for (const path of POPUP_READS) expect(t.to(path), path).toHaveLength(0)
     release({ body: { code: 500, msg: '系统繁忙' } })
+    await settle()
+    await settle()
+    for (const path of POPUP_READS) expect(t.to(path), path).toHaveLength(1)
+  })
+
+  it.each(['load', 'error'])('waits for the first banner\'s picture asked for ahead, until its %s', async (outcome) => {
+    signIn()
+    // a picture still on its way (this document never fetches one)
+    const picture = Object.defineProperty(new Image(), 'complete', { value: false })
+    setPictureLoader(() => picture)
+    preloadPictures([imageOf('upload/banner/b1.png')])
+    const t = fakeTransport().on('/app/announcement/findAnnouncementList', { body: { code: 0, data: [{ acImg: 'upload/banner/b1.png' }] } })
+    await openPage(HOME, Home, OTHERS)
+    await settle()
+    await settle()
+    for (const path of POPUP_READS) expect(t.to(path), path).toHaveLength(0)
+    picture.dispatchEvent(new Event(outcome))
     await settle()
     await settle()
     for (const path of POPUP_READS) expect(t.to(path), path).toHaveLength(1)
