@@ -237,6 +237,40 @@ describe('what stands over the home', () => {
     for (const path of POPUP_READS) expect(t.to(path), path).toHaveLength(1)
   })
 
+  it.each([
+    ['refused', { body: { code: 500, msg: '系统繁忙' } }],
+    ['unanswered (no connection)', 'network-error'],
+  ] as const)('banners %s: the carousel stays empty and the reads still go out once the cards are in', async (_case, answer) => {
+    signIn()
+    const t = fakeTransport().on('/app/announcement/findAnnouncementList', answer)
+    const { wrapper } = await openPage(HOME, Home, OTHERS)
+    await settle()
+    await settle()
+    expect(home(wrapper).findAll('[data-banner]')).toHaveLength(0)
+    for (const path of POPUP_READS) expect(t.to(path), path).toHaveLength(1)
+  })
+
+  it('banners late: the reads go out after the longest wait, and the carousel fills when they come', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      signIn()
+      let release: (answer: { body: unknown }) => void = () => {}
+      const t = fakeTransport().on('/app/announcement/findAnnouncementList', () => new Promise((done) => (release = done)))
+      const { wrapper } = await openPage(HOME, Home, OTHERS)
+      await settle()
+      expect(t.to('/app/coalition/applyList')).toHaveLength(0)
+      await vi.advanceTimersByTimeAsync(1500)
+      await settle()
+      for (const path of POPUP_READS) expect(t.to(path), path).toHaveLength(1)
+      release({ body: { code: 0, data: [{ acImg: 'upload/banner/b1.png' }, { acImg: 'upload/banner/b2.png' }] } })
+      await settle()
+      expect(home(wrapper).findAll('[data-banner]')).toHaveLength(2)
+      for (const path of POPUP_READS) expect(t.to(path), path).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('does not wait for cards that do not come', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
