@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import svgLoader from 'vite-svg-loader'
 import { fileURLToPath } from 'node:url'
 import { rpxToCalc } from './scripts/rpx.ts'
+import { vueExtras } from './scripts/vueExtras.ts'
 import { apiNames, firstScreenModules, iconFontAsFile, kitImportsPerControl, precompress, unbuiltPages, preloadEntryPage } from './scripts/buildPlugins.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
@@ -23,6 +24,7 @@ export default defineConfig({
     apiNames(),
     unbuiltPages(src),
     preloadEntryPage(entryPage),
+    vueExtras(fileURLToPath(new URL('./node_modules', import.meta.url))),
     firstScreen.plugin,
     precompress(),
   ],

@@ -214,7 +214,36 @@ export function firstScreenModules(
   }
 }
 
-const KIT_IMPORT = /import\s*\{([^}]*)\}\s*from\s*(['"])vant\2;?/g
+const KIT_IMPORT = /import\s*\{(?<list>[^}]*)\}\s*from\s*(['"])(?<source>vant)\2;?/g
+
+/**
+ * Rewrites each import statement `statement` matches (its groups: `list`, the
+ * names; `source`, the module) so that every name `where` knows is imported
+ * from the module it names; the rest stay with the original module. Type-only
+ * names stay. Returns null when nothing changed.
+ */
+export function regroupImports(code: string, statement: RegExp, where: (name: string) => string | undefined): string | null {
+  let changed = false
+  const out = code.replace(statement, (whole: string, ...args: unknown[]) => {
+    const { list, source } = args.at(-1) as { list: string; source: string }
+    const kept: string[] = []
+    const moved = new Map<string, string[]>()
+    for (const raw of list.split(',')) {
+      const item = raw.trim()
+      if (!item) continue
+      const to = item.startsWith('type ') ? undefined : where(item.split(/\s+as\s+/)[0].trim())
+      if (to) moved.set(to, [...(moved.get(to) ?? []), item])
+      else kept.push(item)
+    }
+    if (!moved.size) return whole
+    changed = true
+    return [
+      ...[...moved].map(([to, items]) => `import { ${items.join(', ')} } from '${to}';`),
+      ...(kept.length ? [`import { ${kept.join(', ')} } from '${source}';`] : []),
+    ].join(' ')
+  })
+  return changed ? out : null
+}
 
 /**
  * `import { Popup } from 'vant'` names the kit's index, which imports every
@@ -242,24 +271,8 @@ export function kitImportsPerControl(kitDir: string): Plugin {
     enforce: 'pre',
     transform(code, id) {
       if (id.includes('/node_modules/') || !/\.(vue|ts)$/.test(id.replace(/\?.*$/, '')) || !code.includes('vant')) return null
-      let changed = false
-      const out = code.replace(KIT_IMPORT, (whole, list: string) => {
-        where ??= lookup()
-        const kept: string[] = []
-        const own: string[] = []
-        for (const raw of list.split(',')) {
-          const item = raw.trim()
-          if (!item) continue
-          const name = item.split(/\s+as\s+/)[0].trim()
-          const from = item.startsWith('type ') ? undefined : where.get(name)
-          if (from) own.push(`import { ${item} } from '${from}';`)
-          else kept.push(item)
-        }
-        if (own.length === 0) return whole
-        changed = true
-        return [...own, ...(kept.length ? [`import { ${kept.join(', ')} } from 'vant';`] : [])].join(' ')
-      })
-      return changed ? { code: out, map: null } : null
+      const out = regroupImports(code, KIT_IMPORT, (name) => (where ??= lookup()).get(name))
+      return out === null ? null : { code: out, map: null }
     },
   }
 }
