@@ -50,16 +50,19 @@ export function loadApiTables(): Promise<Tables> {
 
 /** A wrapper whose entry comes with the tables: built on its first call, sending at once when they are in. */
 function lazyWrapper(group: number, name: string, host: ApiHost): Wrapper {
+  // one function per name: the map holds some two hundred of them from the start
   let built: Wrapper | undefined
-  const build = (t: Tables): Wrapper => {
-    if (!built) {
-      const entry = t[group][1].find((e) => e.name === name)
-      if (!entry) throw new Error(`endpoint "${name}" is not in its table`)
-      built = defineWrapper(entry, host)
+  return (arg?: unknown): Promise<ApiReply> => {
+    const send = (t: Tables): Promise<ApiReply> => {
+      if (!built) {
+        const entry = t[group][1].find((e) => e.name === name)
+        if (!entry) throw new Error(`endpoint "${name}" is not in its table`)
+        built = defineWrapper(entry, host)
+      }
+      return built(arg)
     }
-    return built
+    return tables ? send(tables) : loadApiTables().then(send)
   }
-  return (arg?: unknown): Promise<ApiReply> => (tables ? build(tables)(arg) : loadApiTables().then((t) => build(t)(arg)))
 }
 
 /**

@@ -57,14 +57,24 @@ function buildRoutes(): readonly RouteRecord[] {
   // A page listed twice keeps the place of its first listing and the settings
   // of its last: re-setting a Map key keeps its insertion position.
   const byRoute = new Map<string, RouteRecord>()
+  // Records are frozen, so routes with the same settings share one object: the table stays alive all along.
+  const tabMeta: RouteRecord['meta'] = Object.freeze({ isTabBar: true, isQuit: true })
+  const noMeta: RouteRecord['meta'] = Object.freeze({})
+  const windows = new Map<string, RouteWindow>()
+  const windowOf = (style: PageEntry['style']): RouteWindow => {
+    const merged = { ...globalStyle, ...style }
+    const key = JSON.stringify(merged)
+    let shared = windows.get(key)
+    if (!shared) windows.set(key, (shared = Object.freeze(merged)))
+    return shared
+  }
   for (const { entry, subPackage } of listed) {
     const route = entry.path
-    const meta: RouteRecord['meta'] = tabs.has(route) ? { isTabBar: true, isQuit: true } : {}
     byRoute.set(route, Object.freeze({
       path: `/${route}` as const,
       route,
-      meta: Object.freeze(meta),
-      window: Object.freeze({ ...globalStyle, ...entry.style }),
+      meta: tabs.has(route) ? tabMeta : noMeta,
+      window: windowOf(entry.style),
       subPackage,
     }))
   }
