@@ -92,7 +92,6 @@ export function splitPackage(code: string, file: string, names: readonly string[
     throw new Error(`vue extras: ${file}: ${why}`)
   }
   const program = parse(code, { ecmaVersion: 'latest', sourceType: 'module' }) as Node
-  const declarations: Declaration[] = []
   const declared = new Map<string, Declaration>()
   const imported = new Map<string, { from: string; name: string }>()
   const importStatements: Node[] = []
@@ -114,21 +113,20 @@ export function splitPackage(code: string, file: string, names: readonly string[
       exportList = st
       for (const s of st.specifiers) exported.set(s.exported.name, s.local.name)
     } else {
-      const names =
+      const own =
         st.type === 'FunctionDeclaration' || st.type === 'ClassDeclaration'
           ? [st.id.name]
           : st.type === 'VariableDeclaration' && st.declarations.every((d: Node) => d.id.type === 'Identifier')
             ? st.declarations.map((d: Node) => d.id.name as string)
             : []
       // a statement run for its effect keeps all it uses
-      if (!names.length) namesUsed(st, code, alwaysUsed)
+      if (!own.length) namesUsed(st, code, alwaysUsed)
       else {
-        const d: Declaration = { names, start: st.start, end: st.end, uses: namesUsed(st, code, new Set()) }
-        for (const n of names) {
+        const d: Declaration = { names: own, start: st.start, end: st.end, uses: namesUsed(st, code, new Set()) }
+        for (const n of own) {
           d.uses.delete(n)
           declared.set(n, d)
         }
-        declarations.push(d)
       }
     }
   }
