@@ -72,17 +72,8 @@ export function whenIdle(cb: () => void): () => void {
  * `now()` when that comes sooner. `cancel()` drops it if it has not run.
  */
 export function idleOrNow(cb: () => void): { now: () => void; cancel: () => void } {
-  let done = false
   let stopWaiting = () => {}
-  const cancel = () => {
-    done = true
-    stopWaiting()
-  }
-  const now = () => {
-    if (done) return
-    cancel()
-    cb()
-  }
-  stopWaiting = whenIdle(now)
-  return { now, cancel }
+  const { run, cancel } = runOnce(new Set(), cb, () => stopWaiting())
+  stopWaiting = whenIdle(run)
+  return { now: run, cancel }
 }
