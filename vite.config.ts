@@ -4,11 +4,14 @@ import svgLoader from 'vite-svg-loader'
 import { fileURLToPath } from 'node:url'
 import { rpxToCalc } from './scripts/rpx.ts'
 import { vueExtras } from './scripts/vueExtras.ts'
-import { apiNames, firstScreenModules, iconFontAsFile, kitImportsPerControl, precompress, unbuiltPages, preloadEntryPage } from './scripts/buildPlugins.ts'
+import { apiNames, firstScreenModules, iconFontAsFile, kitImportsPerControl, precompress, sharedComponents, unbuiltPages, preloadEntryPage } from './scripts/buildPlugins.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 const entryPage = fileURLToPath(new URL('./src/pages/home/home.vue', import.meta.url))
-const firstScreen = firstScreenModules(fileURLToPath(new URL('./src/main.ts', import.meta.url)), entryPage, fileURLToPath(new URL('./src/components', import.meta.url)))
+const components = fileURLToPath(new URL('./src/components', import.meta.url))
+const firstScreen = firstScreenModules(fileURLToPath(new URL('./src/main.ts', import.meta.url)), entryPage, components)
+
+const NAMED = new Set(['first-screen', 'announcement'])
 
 // Sizes in the designs are in rpx (750 rpx = the app column's width). The
 // shell sets --rpx on the document root, so `Nrpx` becomes calc(N * var(--rpx)).
@@ -23,6 +26,7 @@ export default defineConfig({
     iconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/zv-icon-font', import.meta.url))),
     apiNames(),
     unbuiltPages(src),
+    sharedComponents(components),
     preloadEntryPage(entryPage),
     vueExtras(fileURLToPath(new URL('./node_modules', import.meta.url))),
     firstScreen.plugin,
@@ -39,10 +43,20 @@ export default defineConfig({
     postcss: { plugins: [rpxToCalc()] },
   },
   build: {
-    target: 'es2020',
+    target: 'es2022',
+    // terser's second pass takes a few hundred bytes more off the first screen than the default minifier
+    minify: 'terser',
+    terserOptions: { compress: { passes: 2 } },
+    // every browser the app runs in follows modulepreload links itself
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 800,
     rollupOptions: {
       output: {
+        // The first screen's chunk names every chunk and style sheet it may
+        // load, so the files but the two named groups' go by their hash alone.
+        hashCharacters: 'base36',
+        chunkFileNames: (chunk) => (NAMED.has(chunk.name) ? 'assets/[name]-[hash].js' : 'assets/[hash].js'),
+        assetFileNames: (asset) => (asset.names.some((n) => NAMED.has(n.replace(/\.css$/, ''))) ? 'assets/[name]-[hash][extname]' : 'assets/[hash][extname]'),
         // The announcement package loads as one group, the first time one of
         // its pages opens; two announcement pages belong to the main package.
         // Only the package's own modules join the group: what they share with
@@ -51,9 +65,8 @@ export default defineConfig({
           includeDependenciesRecursively: false,
           groups: [
             { name: 'announcement', test: /[\\/]src[\\/]pages[\\/]announcement[\\/](?!(anuect|horticulture)\.vue)/ },
-            // the entry with all it imports, and the entry page with the rest of what it imports
-            { name: 'first-screen', test: firstScreen.inEntry, priority: 2 },
-            { name: 'entry-page', test: firstScreen.inPage, priority: 1 },
+            // the entry and the entry page with all they import: one file, one round trip
+            { name: 'first-screen', test: firstScreen.test },
           ],
         },
       },

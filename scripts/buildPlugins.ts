@@ -49,6 +49,21 @@ function virtualModule(pluginName: string, id: string, source: () => string): Pl
 }
 
 /**
+ * `virtual:shared-components`: the folders of the shared components (a tag
+ * `zv-<name>` is the component in `<dir>/zv-<name>/index.vue`), so they can be
+ * registered by name before their loaders are fetched.
+ */
+export function sharedComponents(componentsDir: string): Plugin {
+  return virtualModule('zv-shared-components', 'virtual:shared-components', () => {
+    const folders = readdirSync(componentsDir, { withFileTypes: true })
+      .filter((e) => e.isDirectory() && e.name.startsWith('zv-') && existsSync(join(componentsDir, e.name, 'index.vue')))
+      .map((e) => e.name)
+      .sort()
+    return `export default ${JSON.stringify(folders)}`
+  })
+}
+
+/**
  * `virtual:unbuilt-pages`: the routes of the route table whose page file is
  * missing, as their files ("pages/a/b.vue"). The page stack tells a built page
  * from one that is not without loading the table of every page's loader.
@@ -155,41 +170,33 @@ export function preloadEntryPage(pageFile: string): Plugin {
 const SHARED_TAG = /resolveComponent\(\s*["'`](zv-[\w-]+)["'`]/g
 
 /**
- * Static import graphs of the first screen, for chunk groups: what the app's
- * entry imports, and what the entry page imports beyond it, with the shared
- * components (`<zv-…>` tags, loaded on first use elsewhere) it draws. Each
- * becomes one chunk, so a first visit fetches a handful of files instead of
- * dozens of small ones, and the entry page is drawn whole in one pass; the
- * entry still runs (and paints the shell) before the page's code is
- * evaluated. The tests are given once the module graph is complete.
+ * The static import graph of the first screen, for a chunk group: what the
+ * app's entry imports, and what the entry page imports, with the shared
+ * components (`<zv-…>` tags, loaded on first use elsewhere) it draws. It
+ * becomes one chunk, so a first visit fetches one script instead of dozens of
+ * small ones (and no names cross between two), and the entry page is drawn
+ * whole in one pass. The test is given once the module graph is complete.
  */
 export function firstScreenModules(
   entry: string,
   page: string,
   componentsDir: string,
-): { plugin: Plugin; inEntry: (id: string) => boolean; inPage: (id: string) => boolean } {
+): { plugin: Plugin; test: (id: string) => boolean } {
   const imports = new Map<string, readonly string[]>()
   const tags = new Map<string, string[]>()
-  let graphs: { entry: Set<string>; page: Set<string> } | undefined
-  const walk = (root: string, skip: Set<string> = new Set(), withTags = false): Set<string> => {
-    const seen = new Set<string>()
+  let graph: Set<string> | undefined
+  const walk = (seen: Set<string>, root: string, withTags: boolean): Set<string> => {
     const queue = [root]
     while (queue.length) {
       const id = queue.pop() as string
-      if (seen.has(id) || skip.has(id)) continue
+      if (seen.has(id)) continue
       seen.add(id)
       for (const dep of imports.get(id) ?? []) queue.push(dep)
       if (withTags) for (const tag of tags.get(id) ?? []) queue.push(join(componentsDir, tag, 'index.vue'))
     }
     return seen
   }
-  const built = () => {
-    if (!graphs) {
-      const fromEntry = walk(entry)
-      graphs = { entry: fromEntry, page: walk(page, fromEntry, true) }
-    }
-    return graphs
-  }
+  const built = () => (graph ??= walk(walk(new Set(), entry, false), page, true))
   return {
     plugin: {
       name: 'zv-first-screen-modules',
@@ -198,7 +205,7 @@ export function firstScreenModules(
       buildStart() {
         imports.clear()
         tags.clear()
-        graphs = undefined
+        graph = undefined
       },
       transform(code, id) {
         const found = [...code.matchAll(SHARED_TAG)].map((m) => m[1])
@@ -209,8 +216,7 @@ export function firstScreenModules(
         imports.set(info.id, info.importedIds)
       },
     },
-    inEntry: (id) => built().entry.has(id),
-    inPage: (id) => built().page.has(id),
+    test: (id) => built().has(id),
   }
 }
 

@@ -46,6 +46,12 @@ declare module 'virtual:api-names' {
   export const firstEntries: EndpointEntry[][]
 }
 
+declare module 'virtual:shared-components' {
+  /** The shared components' folders under src/components ("zv-back", …). */
+  const folders: string[]
+  export default folders
+}
+
 declare module 'virtual:unbuilt-pages' {
   /** Files of the route table's pages that are not built, as "pages/a/b.vue". */
   const files: string[]

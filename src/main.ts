@@ -5,14 +5,16 @@ import { sendFirstRequests } from '@/frame/earlyRequests'
 import { registerComponents } from '@/components/register'
 import { startPageStack, setHistoryDriver } from '@/platform/router'
 import { createBrowserHistory, addressRoute } from '@/platform/browserHistory'
-import { preloadPage } from '@/platform/pageLoader'
+import { preloadPage, setEntryPage } from '@/platform/pageLoader'
 import { startAppHooks } from '@/platform/app'
 import { systemInfoReady } from '@/frame/appHooks'
 import { ENTRY_PAGE } from '@/config/routes'
+import EntryPage from '@/pages/home/home.vue'
 
 const app = createApp(App)
 startFrame(app)
 registerComponents(app)
+setEntryPage(async () => ({ default: EntryPage }))
 // the first page's chunk and its first reads are on their way before the mount
 const first = addressRoute() || ENTRY_PAGE
 preloadPage(first)

@@ -234,3 +234,48 @@ describe('forced re-login on 40301, 3302 and 3303', () => {
     expect(relaunch).not.toHaveBeenCalled()
   })
 })
+
+describe('the handling of the app-wide codes, fetched when the first one comes', () => {
+  // a fresh copy of the interceptors, whose handling has not been fetched yet
+  async function fresh() {
+    vi.resetModules()
+    const { createResponseInterceptor } = await import('./interceptors')
+    const sent: string[] = []
+    const cm = {
+      appVersion: '1.0.79',
+      post: vi.fn(async (path: string) => (sent.push(`POST ${path}`), { code: 0, data: 'new-token' })),
+      get: vi.fn(async (path: string) => (sent.push(`GET ${path}`), { code: 0, data: {} })),
+      http: { request: vi.fn(async (r: { url: string }) => (sent.push(`replay ${r.url}`), { code: 0, data: 'again' })) },
+    } as unknown as Cm
+    const record = { lastUrl: '/app/a', method: 'GET', data: {}, header: { token: 'old' } }
+    const isReplay = (v: unknown) => typeof v === 'object' && v !== null && (v as { replay?: unknown }).replay instanceof Promise
+    return { respond: createResponseInterceptor(cm), isReplay, sent, record }
+  }
+
+  it('a 3301 that comes before it is in still gets its refresh and its replay', async () => {
+    const { respond, isReplay, sent, record } = await fresh()
+    const answer = respond({ code: 3301 }, record as never)
+    expect(isReplay(answer)).toBe(true)
+    await expect((answer as { replay: Promise<unknown> }).replay).resolves.toEqual({ code: 0, data: 'again' })
+    expect(sent).toEqual(['POST /auth/customer/jwt/token/refresh', 'replay /app/a'])
+  })
+
+  it('when it cannot be fetched, a 3301 caller gets its own reply and the other codes pass quietly', async () => {
+    vi.doMock('./sessionCodes', () => {
+      throw new Error('offline')
+    })
+    try {
+      const { respond, isReplay, sent, record } = await fresh()
+      const answer = respond({ code: 3301, msg: 'expired' }, record as never)
+      expect(isReplay(answer)).toBe(true)
+      await expect((answer as { replay: Promise<unknown> }).replay).resolves.toEqual({ code: 3301, msg: 'expired' })
+      expect(respond({ code: 40301 }, record as never)).toBeUndefined()
+      expect(respond({ code: 3304 }, record as never)).toBeUndefined()
+      await settle()
+      expect(sent).toEqual([])
+    } finally {
+      vi.doUnmock('./sessionCodes')
+      vi.resetModules()
+    }
+  })
+})

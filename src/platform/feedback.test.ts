@@ -5,8 +5,7 @@ vi.mock('./feedbackKit', () => ({
   showToast: (o: { message: string }) => calls.push(`toast ${o.message}`),
   showLoadingToast: (o: { message: string }) => calls.push(`loading ${o.message}`),
   closeToast: () => calls.push('close'),
-  showDialog: () => (calls.push('dialog'), Promise.resolve()),
-  showConfirmDialog: () => (calls.push('confirm'), Promise.reject(new Error('cancel'))),
+  showModal: (o: { content?: string }) => (calls.push(`modal ${o.content}`), Promise.resolve({ confirm: true, cancel: false })),
 }))
 
 describe('feedback before the kit has loaded', () => {
@@ -70,8 +69,37 @@ describe('feedback before the kit has loaded', () => {
 
   it('answers a modal with the choice, the kit loaded first', async () => {
     vi.resetModules()
+    calls.splice(0)
     const f = await import('./feedback')
-    await expect(f.showModal({ content: 'x', showCancel: false })).resolves.toEqual({ confirm: true, cancel: false })
-    await expect(f.showModal({ content: 'x' })).resolves.toEqual({ confirm: false, cancel: true })
+    await expect(f.showModal({ content: 'x' })).resolves.toEqual({ confirm: true, cancel: false })
+    expect(calls).toEqual(['modal x'])
+  })
+})
+
+describe('the kit behind the feedback', () => {
+  it('asks with the dialog the modal wants and answers with the choice, its texts as text', async () => {
+    vi.resetModules()
+    vi.doUnmock('./feedbackKit')
+    const asked: Array<[string, Record<string, unknown>]> = []
+    let choice: 'confirm' | 'cancel' = 'confirm'
+    const answer = () => (choice === 'confirm' ? Promise.resolve() : Promise.reject(new Error('cancel')))
+    // the build points each of the kit's names at its control's own module
+    vi.doMock('vant/es/dialog/index.mjs', () => ({
+      showDialog: (o: Record<string, unknown>) => (asked.push(['alert', o]), answer()),
+      showConfirmDialog: (o: Record<string, unknown>) => (asked.push(['confirm', o]), answer()),
+    }))
+    try {
+      const kit = await import('./feedbackKit')
+      await expect(kit.showModal({ title: '提示', content: '<b>x</b>', showCancel: false })).resolves.toEqual({ confirm: true, cancel: false })
+      choice = 'cancel'
+      await expect(kit.showModal({ content: 'y', confirmText: '好', cancelText: '不' })).resolves.toEqual({ confirm: false, cancel: true })
+      expect(asked).toEqual([
+        ['alert', { title: '提示', message: '<b>x</b>', confirmButtonText: '确定', allowHtml: false }],
+        ['confirm', { title: '', message: 'y', confirmButtonText: '好', cancelButtonText: '不', allowHtml: false }],
+      ])
+    } finally {
+      vi.doUnmock('vant/es/dialog/index.mjs')
+      vi.resetModules()
+    }
   })
 })

@@ -1,3 +1,5 @@
+import type { ModalOptions } from './feedbackKit'
+
 type Kit = typeof import('./feedbackKit')
 
 let kit: Kit | undefined
@@ -70,26 +72,14 @@ export function hideLoading(): void {
   else if (loading) void withKit((k) => k.closeToast())
 }
 
-export interface ModalOptions {
-  title?: string
-  content?: string
-  showCancel?: boolean
-  confirmText?: string
-  cancelText?: string
-}
+export type { ModalOptions } from './feedbackKit'
 
 /** Resolves with the user's choice; never rejects. */
 export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-  const base = {
-    title: opts.title ?? '',
-    message: opts.content ?? '',
-    confirmButtonText: opts.confirmText ?? '确定',
-    allowHtml: false,
-  }
   try {
-    await withKit((k) => (opts.showCancel === false ? k.showDialog(base) : k.showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })))
-    return { confirm: true, cancel: false }
+    return await withKit((k) => k.showModal(opts))
   } catch {
+    // the kit could not be fetched: nothing was confirmed
     return { confirm: false, cancel: true }
   }
 }

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest'
 import unbuiltFiles from 'virtual:unbuilt-pages'
 import { pageModules } from './pageTable'
 import { hasPage, pageLoaderFor } from './pageLoader'
-import { pageFileOf, routes } from '@/config/routes'
+import { ENTRY_PAGE, pageFileOf, routes } from '@/config/routes'
 
 describe('page loader', () => {
-  it("knows the built pages without the loaders' table: a route is built exactly when the table loads its file", () => {
-    const loaded = new Set(Object.keys(pageModules).map((k) => k.replace(/^\.\.\//, '')))
+  it("knows the built pages without the loaders' table: a route is built exactly when the table loads its file (the entry page is given)", () => {
+    const loaded = new Set([...Object.keys(pageModules).map((k) => k.replace(/^\.\.\//, '')), pageFileOf(ENTRY_PAGE)])
     for (const r of routes) expect(loaded.has(pageFileOf(r.route)), r.route).toBe(!unbuiltFiles.includes(pageFileOf(r.route)))
   })
 

@@ -6,19 +6,24 @@ type Loader = () => Promise<{ default: Component }>
 
 const unbuilt = new Set(unbuiltFiles)
 
-// The table of every page's loader (and the bundler's preload lists) is a
-// chunk of its own, fetched while the first page opens.
-let table: Promise<Record<string, Loader>> | undefined
-function loadTable(): Promise<Record<string, Loader>> {
-  table ??= import('./pageTable').then((m) => m.pageModules)
-  return table
+// The table of every page's loader (and the bundler's preload lists), with
+// the shared components' loaders, is a chunk of its own, fetched while the
+// first page opens.
+let tables: Promise<typeof import('./pageTable')> | undefined
+export function loadPageTables(): Promise<typeof import('./pageTable')> {
+  tables ??= import('./pageTable')
+  return tables
 }
 
-// The entry page is imported directly, so its chunk is fetched at once.
+// The entry page comes with the first screen: the app's entry imports it and
+// hands it over here, so it is drawn without a fetch.
 const entryFile = pageFileOf(ENTRY_PAGE)
-const loadEntry: Loader = () => import('../pages/home/home.vue')
+let entryPage: Loader = () => Promise.reject(new Error(`${ENTRY_PAGE} was not given to the page loader`))
+export function setEntryPage(load: Loader): void {
+  entryPage = load
+}
 
-const importOf = (file: string): Loader => (file === entryFile ? loadEntry : () => loadTable().then((t) => t[`../${file}`]()))
+const importOf = (file: string): Loader => (file === entryFile ? () => entryPage() : () => loadPageTables().then((t) => t.pageModules[`../${file}`]()))
 
 // A page opened before is handed over at once: a second dynamic import of the
 // same chunk still waits its turn behind the tasks queued at the tap (the

@@ -2,21 +2,27 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { resetPageStack } from '@/platform/router'
-import { setPageResolver } from '@/platform/pageLoader'
+import { setEntryPage, setPageResolver } from '@/platform/pageLoader'
 import { setTransport } from '@/platform/network'
 import { registerNativeHost } from '@/platform/native'
 import { clearStorageSync, useMemoryStorage } from '@/platform/storage'
-import { preloadComponents } from '@/components/register'
 import { preloadFeedback } from '@/platform/feedback'
 import { preloadParts } from '@/components/lazyPart'
 import { setPictureLoader } from '@/platform/pictures'
 import { loadPullRefresh } from '@/platform/pullRefresh'
 import { loadApiTables } from '@/api'
+import { loadSessionCodes } from '@/http/interceptors'
 
 enableAutoUnmount(afterEach)
 
-// the shared components, the toast, pages' lazy parts and the pull-to-refresh and the endpoint tables load on first use in the app; tests draw them at once
-beforeAll(() => Promise.all([preloadComponents(), preloadFeedback(), preloadParts(), loadPullRefresh(), loadApiTables()]))
+// the shared components, the toast, pages' lazy parts, the pull-to-refresh, the endpoint tables and the handling of the
+// app-wide reply codes load on first use in the app; tests draw them at once
+// (the components are imported here, after a test file's own mocks: some are built into the registry)
+beforeAll(() =>
+  Promise.all([import('@/components/register').then((m) => m.preloadComponents()), preloadFeedback(), preloadParts(), loadPullRefresh(), loadApiTables(), loadSessionCodes()]),
+)
+// the app's entry hands the entry page over; the tests that open it fetch it then, after their own mocks
+setEntryPage(() => import('@/pages/home/home.vue'))
 
 beforeEach(() => {
   useMemoryStorage()
