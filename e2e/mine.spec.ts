@@ -137,6 +137,14 @@ test.describe('the profile editor', () => {
     expect(frame.height).toBeCloseTo(200, 0)
     expect(frame.x + frame.width / 2).toBeCloseTo(stage.x + stage.width / 2, 0)
     expect(frame.y + frame.height / 2).toBeCloseTo(stage.y + stage.height / 2, 0)
+    // a drag moves the picture under the frame; the frame stays where it is
+    const before = (await cropper.locator('.cropper-canvas').boundingBox())!
+    await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(frame.x + frame.width / 2 - 40, frame.y + frame.height / 2, { steps: 4 })
+    await page.mouse.up()
+    await expect.poll(async () => (await cropper.locator('.cropper-canvas').boundingBox())!.x).toBeCloseTo(before.x - 40, 0)
+    expect(await cropper.locator('.cropper-crop-box').boundingBox()).toEqual(frame)
     await page.screenshot({ path: '/tmp/mine-shots/cropper.png' })
     await cropper.locator('[data-confirm]').click()
     await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/info/header/editInfo')
