@@ -19,7 +19,8 @@ export default defineConfig({
   base: './',
   plugins: [
     kitImportsPerControl(fileURLToPath(new URL('./node_modules/vant', import.meta.url))),
-    vue(),
+    // every component of ours and of the kit is written with setup, so Vue's options API is left out
+    vue({ features: { optionsAPI: false } }),
     // our own drawings, imported with ?component, are compiled into render functions when built;
     // any other .svg stays a picture's address
     svgLoader({ defaultImport: 'url', svgo: false }),

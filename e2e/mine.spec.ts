@@ -127,7 +127,24 @@ test.describe('the profile editor', () => {
     const cropper = page.locator('[data-page="components/u-avatar-cropper/u-avatar-cropper"]')
     await expect(visiblePage(page)).toHaveAttribute('data-page', 'components/u-avatar-cropper/u-avatar-cropper')
     await cropper.locator('[data-file]').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: await picture(page) })
-    await expect(cropper.locator('.vue-advanced-cropper__image')).toBeVisible()
+    await expect(cropper.locator('.cropper-container .cropper-canvas img')).toBeVisible()
+    await expect(cropper.locator('[data-confirm]')).toHaveAttribute('aria-disabled', 'false')
+    // the frame is the asked square, centred on the stage
+    const stage = (await cropper.locator('.cropper-container').boundingBox())!
+    const frame = (await cropper.locator('.cropper-crop-box').boundingBox())!
+    // the editor asks for a frame 200 px wide
+    expect(frame.width).toBeCloseTo(200, 0)
+    expect(frame.height).toBeCloseTo(200, 0)
+    expect(frame.x + frame.width / 2).toBeCloseTo(stage.x + stage.width / 2, 0)
+    expect(frame.y + frame.height / 2).toBeCloseTo(stage.y + stage.height / 2, 0)
+    // a drag moves the picture under the frame; the frame stays where it is
+    const before = (await cropper.locator('.cropper-canvas').boundingBox())!
+    await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(frame.x + frame.width / 2 - 40, frame.y + frame.height / 2, { steps: 4 })
+    await page.mouse.up()
+    await expect.poll(async () => (await cropper.locator('.cropper-canvas').boundingBox())!.x).toBeCloseTo(before.x - 40, 0)
+    expect(await cropper.locator('.cropper-crop-box').boundingBox()).toEqual(frame)
     await page.screenshot({ path: '/tmp/mine-shots/cropper.png' })
     await cropper.locator('[data-confirm]').click()
     await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/info/header/editInfo')

@@ -131,10 +131,12 @@ describe("the host page's filter", () => {
     expect(sprite().exists()).toBe(shown)
   })
 
-  it('reads the filter of a page that keeps it in data()', async () => {
+  it('reads the filter of a page that hands it out as plain values', async () => {
     const page = defineComponent({
-      data: () => ({ productName: 'X', selectCategoryId: '' }),
-      render: () => h('div', [h(ZvSpirit)]),
+      setup(_p, { expose }) {
+        expose({ productName: 'X', selectCategoryId: '' })
+        return () => h('div', [h(ZvSpirit)])
+      },
     })
     const { sprite } = await open(HALL, page, on(activity(1, '/' + HALL, { productName: 'X' })))
     expect(sprite().exists()).toBe(true)
