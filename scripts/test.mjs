@@ -83,7 +83,7 @@ const buildCode = await run('build', 'vite', ['build', '--mode', 'standin'])
 record('build', stepCount(buildCode))
 if (buildCode === 0 && existsSync(join(root, 'dist', 'index.html'))) {
   // what the first screen loads must stay small
-  record('first screen', stepCount(await run('first screen size', 'node', ['scripts/size.mjs', '--no-build', '--max-first-screen-kb=67'])))
+  record('first screen', stepCount(await run('first screen size', 'node', ['scripts/size.mjs', '--no-build', '--max-first-screen-kb=60'])))
   record('browser tests', e2eCounts(await run('browser tests', 'playwright', ['test'], testEnv)))
 } else {
   console.log('\nbrowser tests: not run, the build failed')

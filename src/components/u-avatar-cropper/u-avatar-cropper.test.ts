@@ -161,6 +161,18 @@ describe('the avatar cropper', () => {
     expect(revoked).toEqual([])
   })
 
+  it('a file that passes for a picture but cannot be drawn says so and asks for another', async () => {
+    const { w, page } = await open()
+    await choose(w, '[data-file]', png())
+    await page().find('[data-cropper] img').trigger('error')
+    await settle()
+    expect(toasts()).toEqual(['图片无法打开，请重新选择'])
+    expect(made[0].destroyed).toBe(true)
+    expect(revoked).toEqual(['blob:picture-1'])
+    expect(page().find('[data-file]').exists()).toBe(true)
+    expect(page().find('[data-confirm]').attributes('aria-disabled')).toBe('true')
+  })
+
   it.each([
     ['before any picture', false],
     ['while the picture is still loading', true],
