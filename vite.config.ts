@@ -4,7 +4,7 @@ import svgLoader from 'vite-svg-loader'
 import { fileURLToPath } from 'node:url'
 import { rpxToCalc } from './scripts/rpx.ts'
 import { vueExtras } from './scripts/vueExtras.ts'
-import { apiNames, firstScreenModules, iconFontAsFile, kitImportsPerControl, precompress, sharedComponents, unbuiltPages, preloadEntryPage } from './scripts/buildPlugins.ts'
+import { apiNames, compileOnLoad, firstScreenModules, iconFontAsFile, kitImportsPerControl, precompress, sharedComponents, unbuiltPages } from './scripts/buildPlugins.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 const entryPage = fileURLToPath(new URL('./src/pages/home/home.vue', import.meta.url))
@@ -28,9 +28,9 @@ export default defineConfig({
     apiNames(),
     unbuiltPages(src),
     sharedComponents(components),
-    preloadEntryPage(entryPage),
     vueExtras(fileURLToPath(new URL('./node_modules', import.meta.url))),
     firstScreen.plugin,
+    compileOnLoad('first-screen'),
     precompress(),
   ],
   resolve: {

@@ -4,7 +4,7 @@ import { createRequire } from 'node:module'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
-import { iconFontAsFile, kitImportsPerControl } from './buildPlugins'
+import { compileOnLoad, iconFontAsFile, kitImportsPerControl } from './buildPlugins'
 
 const require = createRequire(import.meta.url)
 const iconCss = join(dirname(require.resolve('vant/package.json')), 'es', 'icon', 'index.css')
@@ -62,5 +62,26 @@ describe('the kit imported per control', () => {
     expect(out).toBe("import { Field } from 'vant/es/field/index.mjs'; import { Button as VanButton } from 'vant/es/button/index.mjs';")
     expect(transform(multi, '/app/node_modules/vant/es/x.mjs')).toBeNull()
     expect(transform(`import { ref } from 'vue'`, '/app/src/x.ts')).toBeNull()
+  })
+})
+
+describe('the compile hint on the first screen', () => {
+  const hook = compileOnLoad('first-screen').generateBundle as unknown as { order: string; handler: (o: unknown, b: Record<string, unknown>) => void }
+
+  it("stands on the first line of that chunk alone, after the bundler's own additions, and its source map follows the shift", () => {
+    expect(hook.order).toBe('post')
+    const bundle: Record<string, Record<string, unknown>> = {
+      'assets/first-screen-a.js': { type: 'chunk', name: 'first-screen', fileName: 'assets/first-screen-a.js', code: 'const x=1;\nexport{x};', map: { mappings: 'AAAA;AACA' } },
+      'assets/first-screen-a.js.map': { type: 'asset', fileName: 'assets/first-screen-a.js.map', source: JSON.stringify({ version: 3, mappings: 'AAAA;AACA' }) },
+      'assets/page-b.js': { type: 'chunk', name: 'page', fileName: 'assets/page-b.js', code: 'export{};', map: null },
+      'assets/first-screen-c.css': { type: 'asset', fileName: 'assets/first-screen-c.css', source: 'a{}' },
+    }
+    hook.handler({}, bundle)
+    const first = bundle['assets/first-screen-a.js']
+    expect((first.code as string).split('\n')).toEqual(['//# allFunctionsCalledOnLoad', 'const x=1;', 'export{x};'])
+    expect((first.map as { mappings: string }).mappings).toBe(';AAAA;AACA')
+    expect(JSON.parse(bundle['assets/first-screen-a.js.map'].source as string).mappings).toBe(';AAAA;AACA')
+    expect(bundle['assets/page-b.js'].code).toBe('export{};')
+    expect(bundle['assets/first-screen-c.css'].source).toBe('a{}')
   })
 })

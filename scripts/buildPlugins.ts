@@ -121,47 +121,33 @@ export function precompress(): Plugin {
 }
 
 /**
- * The entry page is imported by the app's code at start, so the browser
- * would learn of its chunk only once the entry has run: index.html names the
- * chunk, everything it imports and their style sheets, so all of it comes in
- * the first round trip.
+ * Marks a chunk for V8 to compile whole as it loads (V8's explicit compile
+ * hint, a comment on the file's first line). The first screen's functions
+ * nearly all run while the first page is drawn; compiled off the page's
+ * thread while the file streams in, they no longer stop that drawing to be
+ * compiled one by one at their first call. A source map, when built, is
+ * shifted by the added line.
  */
-export function preloadEntryPage(pageFile: string): Plugin {
-  let base = './'
+export function compileOnLoad(chunkName: string): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n'
   return {
-    name: 'zv-preload-entry-page',
+    name: 'zv-compile-on-load',
     apply: 'build',
-    configResolved(config) {
-      base = config.base
-    },
-    transformIndexHtml: {
+    generateBundle: {
+      // after the bundler's own additions at the top of the file
       order: 'post',
-      handler(html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return html
-        const chunks = Object.values(bundle).filter((o) => o.type === 'chunk')
-        const page = chunks.find((c) => c.facadeModuleId === pageFile || c.moduleIds.includes(pageFile))
-        if (!page) return html
-        const already = new Set<string>()
-        for (const m of html.matchAll(/(?:src|href)="([^"]+)"/g)) already.add(m[1].replace(/^\.?\//, '').replace(base.replace(/^\.?\//, ''), ''))
-        const js: string[] = []
-        const css: string[] = []
-        const seen = new Set<string>()
-        const visit = (fileName: string) => {
-          if (seen.has(fileName)) return
-          seen.add(fileName)
-          const chunk = bundle[fileName]
-          if (!chunk || chunk.type !== 'chunk') return
-          js.push(fileName)
-          for (const c of (chunk as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? []) if (!css.includes(c)) css.push(c)
-          for (const dep of chunk.imports) visit(dep)
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk' || file.name !== chunkName) continue
+          file.code = HINT + file.code
+          if (file.map) file.map.mappings = ';' + file.map.mappings
+          const map = bundle[file.fileName + '.map']
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string }
+            json.mappings = ';' + json.mappings
+            map.source = JSON.stringify(json)
+          }
         }
-        visit(page.fileName)
-        const href = (f: string) => base + f
-        return [
-          ...js.filter((f) => !already.has(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(f) }, injectTo: 'head' as const })),
-          ...css.filter((f) => !already.has(f)).map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: href(f) }, injectTo: 'head' as const })),
-        ]
       },
     },
   }
