@@ -28,16 +28,26 @@ export function canvasToTempFilePath(o: CanvasExportOptions): Promise<{ tempFile
     ctx.drawImage(o.canvas, x, y, w, h, 0, 0, source.width, source.height)
   }
   const type = o.fileType === 'jpg' ? 'image/jpeg' : 'image/png'
-  return new Promise((resolve, reject) => {
-    source.toBlob(
-      (blob) => {
-        if (!blob) return reject({ errMsg: 'canvasToTempFilePath:fail' })
-        resolve({ tempFilePath: URL.createObjectURL(blob), blob })
-      },
-      type,
-      o.quality ?? 0.92,
-    )
-  })
+  // Encoded at once: the browser's toBlob waits for the page's idle time,
+  // which a busy page may not give for seconds after the user has tapped.
+  let blob: Blob
+  try {
+    blob = dataUrlBlob(source.toDataURL(type, o.quality ?? 0.92))
+  } catch {
+    return Promise.reject({ errMsg: 'canvasToTempFilePath:fail' })
+  }
+  return Promise.resolve({ tempFilePath: URL.createObjectURL(blob), blob })
+}
+
+/** The bytes of a base64 data address as a Blob of its type. */
+function dataUrlBlob(url: string): Blob {
+  const comma = url.indexOf(',')
+  const head = url.slice(0, comma)
+  if (comma < 0 || !head.endsWith(';base64')) throw new Error('not a base64 data address')
+  const text = atob(url.slice(comma + 1))
+  const bytes = new Uint8Array(text.length)
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i)
+  return new Blob([bytes], { type: head.slice(5, -7) })
 }
 
 /** The web build has no photo album: the picture is offered as a download. */
