@@ -7,9 +7,7 @@ import { vueExtras } from './scripts/vueExtras.ts'
 import { apiNames, compileOnLoad, firstScreenModules, iconFontAsFile, kitImportsPerControl, precompress, sharedComponents, unbuiltPages } from './scripts/buildPlugins.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
-const entryPage = fileURLToPath(new URL('./src/pages/home/home.vue', import.meta.url))
-const components = fileURLToPath(new URL('./src/components', import.meta.url))
-const firstScreen = firstScreenModules(fileURLToPath(new URL('./src/main.ts', import.meta.url)), entryPage, components)
+const firstScreen = firstScreenModules(fileURLToPath(new URL('./src/main.ts', import.meta.url)))
 
 const NAMED = new Set(['first-screen', 'announcement'])
 
@@ -27,7 +25,7 @@ export default defineConfig({
     iconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/zv-icon-font', import.meta.url))),
     apiNames(),
     unbuiltPages(src),
-    sharedComponents(components),
+    sharedComponents(fileURLToPath(new URL('./src/components', import.meta.url))),
     vueExtras(fileURLToPath(new URL('./node_modules', import.meta.url))),
     firstScreen.plugin,
     compileOnLoad('first-screen'),

@@ -153,36 +153,28 @@ export function compileOnLoad(chunkName: string): Plugin {
   }
 }
 
-const SHARED_TAG = /resolveComponent\(\s*["'`](zv-[\w-]+)["'`]/g
-
 /**
- * The static import graph of the first screen, for a chunk group: what the
- * app's entry imports, and what the entry page imports, with the shared
- * components (`<zv-…>` tags, loaded on first use elsewhere) it draws. It
- * becomes one chunk, so a first visit fetches one script instead of dozens of
- * small ones (and no names cross between two), and the entry page is drawn
- * whole in one pass. The test is given once the module graph is complete.
+ * The static import graph of the app's entry, for a chunk group. The entry
+ * imports the entry page and the shared components that page draws, so it is
+ * the whole first screen. It becomes one chunk: a first visit fetches one
+ * script instead of dozens of small ones, no names cross between two, and the
+ * entry page is drawn whole in one pass. The test is given once the module
+ * graph is complete.
  */
-export function firstScreenModules(
-  entry: string,
-  page: string,
-  componentsDir: string,
-): { plugin: Plugin; test: (id: string) => boolean } {
+export function firstScreenModules(entry: string): { plugin: Plugin; test: (id: string) => boolean } {
   const imports = new Map<string, readonly string[]>()
-  const tags = new Map<string, string[]>()
   let graph: Set<string> | undefined
-  const walk = (seen: Set<string>, root: string, withTags: boolean): Set<string> => {
-    const queue = [root]
+  const walk = (): Set<string> => {
+    const seen = new Set<string>()
+    const queue = [entry]
     while (queue.length) {
       const id = queue.pop() as string
       if (seen.has(id)) continue
       seen.add(id)
       for (const dep of imports.get(id) ?? []) queue.push(dep)
-      if (withTags) for (const tag of tags.get(id) ?? []) queue.push(join(componentsDir, tag, 'index.vue'))
     }
     return seen
   }
-  const built = () => (graph ??= walk(walk(new Set(), entry, false), page, true))
   return {
     plugin: {
       name: 'zv-first-screen-modules',
@@ -190,19 +182,13 @@ export function firstScreenModules(
       enforce: 'post',
       buildStart() {
         imports.clear()
-        tags.clear()
         graph = undefined
-      },
-      transform(code, id) {
-        const found = [...code.matchAll(SHARED_TAG)].map((m) => m[1])
-        if (found.length) tags.set(id.replace(/\?.*$/, ''), found)
-        return null
       },
       moduleParsed(info) {
         imports.set(info.id, info.importedIds)
       },
     },
-    test: (id) => built().has(id),
+    test: (id) => (graph ??= walk()).has(id),
   }
 }
 

@@ -58,7 +58,7 @@ export function createResponseInterceptor(cm: Cm) {
   const own = (m: Module) => (codes ??= m.sessionCodes(cm))
   /** Runs `use` at once when the handling is in, else once it has loaded; `missing` when it cannot be fetched. */
   const withCodes = <T>(use: (c: SessionCodes) => T, missing?: T): T | Promise<T | undefined> => {
-    if (codes || codesModule) return use(codes ?? own(codesModule as Module))
+    if (codesModule) return use(own(codesModule))
     return loadSessionCodes().then(
       (m) => use(own(m)),
       () => missing,
