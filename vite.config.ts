@@ -8,8 +8,10 @@ import { apiNames, compileOnLoad, firstScreenModules, iconFontAsFile, kitImports
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 const firstScreen = firstScreenModules(fileURLToPath(new URL('./src/main.ts', import.meta.url)))
+// the first screen's chunk: its group, its compile hint and its file name go by this one name
+const FIRST_SCREEN = 'first-screen'
 
-const NAMED = new Set(['first-screen', 'announcement'])
+const NAMED = new Set([FIRST_SCREEN, 'announcement'])
 
 // Sizes in the designs are in rpx (750 rpx = the app column's width). The
 // shell sets --rpx on the document root, so `Nrpx` becomes calc(N * var(--rpx)).
@@ -28,7 +30,7 @@ export default defineConfig({
     sharedComponents(fileURLToPath(new URL('./src/components', import.meta.url))),
     vueExtras(fileURLToPath(new URL('./node_modules', import.meta.url))),
     firstScreen.plugin,
-    compileOnLoad('first-screen'),
+    compileOnLoad(FIRST_SCREEN),
     precompress(),
   ],
   resolve: {
@@ -65,7 +67,7 @@ export default defineConfig({
           groups: [
             { name: 'announcement', test: /[\\/]src[\\/]pages[\\/]announcement[\\/](?!(anuect|horticulture)\.vue)/ },
             // the entry and the entry page with all they import: one file, one round trip
-            { name: 'first-screen', test: firstScreen.test },
+            { name: FIRST_SCREEN, test: firstScreen.test },
           ],
         },
       },
