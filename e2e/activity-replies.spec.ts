@@ -81,8 +81,10 @@ test.describe('pop-ups under the document body', () => {
     await page.locator('[data-buy]').click()
     const sheet = page.locator('[data-pay-sheet]')
     await expect(sheet).toBeVisible()
-    // measured once the sheet has slid into place
-    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
+    // measured once the sheet has slid into place; a transition the page cancels (and so rejects its
+    // `finished`) just leaves the list, and a looping spinner never ends, so poll the running ones instead
+    await page.waitForFunction(() =>
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
     // mounted under the body, outside the app column
     expect(await sheet.evaluate((el) => el.closest('[data-shell]') === null)).toBe(true)
     const rpx = 375 / 750
