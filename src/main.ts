@@ -11,21 +11,31 @@ import { systemInfoReady } from '@/frame/appHooks'
 import { ENTRY_PAGE } from '@/config/routes'
 import EntryPage from '@/pages/home/home.vue'
 
-const app = createApp(App)
-startFrame(app)
-registerComponents(app)
-setEntryPage(async () => ({ default: EntryPage }))
-// the first page's chunk and its first reads are on their way before the mount
-const first = addressRoute() || ENTRY_PAGE
-preloadPage(first)
-void sendFirstRequests(first)
-// 8. mount; the shell runs the launch hook and opens the entry page
-app.mount('#app')
-setHistoryDriver(createBrowserHistory())
-startAppHooks()
-// The status-bar spacers read their height when created: the page stack
-// starts once the launch's system information is in (or after a short wait
-// without it). The first page's chrome shows then; the page itself once its
-// first replies are in (those sent above), so that it is drawn once with
-// them, or after a short wait without them (it then shows its own loading state).
-void Promise.race([systemInfoReady, new Promise((r) => setTimeout(r, 500))]).then(startPageStack)
+// The app starts in a microtask, right after the bundle's evaluation (nothing
+// runs in between), so that its first reads leave with a short stack. A
+// browser that records each request's initiator (developer tools, automation,
+// profilers) must otherwise recompile the bundle's whole top level, on the
+// page's thread, to find that frame's position: some 45 ms at a 4 × CPU
+// slow-down, before the first paint.
+queueMicrotask(boot)
+
+function boot(): void {
+  const app = createApp(App)
+  startFrame(app)
+  registerComponents(app)
+  setEntryPage(async () => ({ default: EntryPage }))
+  // the first page's chunk and its first reads are on their way before the mount
+  const first = addressRoute() || ENTRY_PAGE
+  preloadPage(first)
+  void sendFirstRequests(first)
+  // 8. mount; the shell runs the launch hook and opens the entry page
+  app.mount('#app')
+  setHistoryDriver(createBrowserHistory())
+  startAppHooks()
+  // The status-bar spacers read their height when created: the page stack
+  // starts once the launch's system information is in (or after a short wait
+  // without it). The first page's chrome shows then; the page itself once its
+  // first replies are in (those sent above), so that it is drawn once with
+  // them, or after a short wait without them (it then shows its own loading state).
+  void Promise.race([systemInfoReady, new Promise((r) => setTimeout(r, 500))]).then(startPageStack)
+}
