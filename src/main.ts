@@ -15,7 +15,7 @@ import EntryPage from '@/pages/home/home.vue'
 // runs in between), so that its first reads leave with a short stack. A
 // browser that records each request's initiator (developer tools, automation,
 // profilers) must otherwise recompile the bundle's whole top level, on the
-// page's thread, to find that frame's position: some 45 ms at a 4 × CPU
+// page's thread, to find that frame's position: 40 to 75 ms at a 4 × CPU
 // slow-down, before the first paint.
 queueMicrotask(boot)
 
