@@ -35,52 +35,53 @@ export function isNetworkFailure(v: unknown): v is NetworkFailure {
   return typeof v === 'object' && v !== null && typeof (v as NetworkFailure).errMsg === 'string'
 }
 
-async function readBody(res: Response, req: TransportRequest): Promise<{ text?: string; blob?: Blob }> {
-  if (!req.binary) return { text: await res.text() }
-  const total = Number(res.headers.get('content-length') || 0)
-  if (!res.body || !req.onProgress) return { blob: await res.blob() }
-  const reader = res.body.getReader()
-  const parts: BlobPart[] = []
-  let loaded = 0
-  for (;;) {
-    const { done, value } = await reader.read()
-    if (done) break
-    parts.push(value as unknown as BlobPart)
-    loaded += value.byteLength
-    req.onProgress(loaded, total)
+/** The reply's headers, by lower-case name. */
+function parseHeaders(raw: string): Record<string, string> {
+  const headers: Record<string, string> = {}
+  for (const line of raw.split('\r\n')) {
+    const at = line.indexOf(':')
+    if (at > 0) headers[line.slice(0, at).trim().toLowerCase()] = line.slice(at + 1).trim()
   }
-  return { blob: new Blob(parts, { type: res.headers.get('content-type') || '' }) }
+  return headers
 }
 
-export const fetchTransport: Transport = async (req) => {
-  const ctl = new AbortController()
-  const timer = setTimeout(() => ctl.abort(), req.timeout)
-  const stop = () => ctl.abort()
-  req.signal?.addEventListener('abort', stop)
-  try {
-    const res = await fetch(req.url, {
-      method: req.method,
-      headers: req.headers,
-      body: req.body,
-      signal: ctl.signal,
-    })
-    const headers: Record<string, string> = {}
-    res.headers.forEach((v, k) => (headers[k] = v))
-    const body = await readBody(res, req)
-    return { status: res.status, headers, ...body }
-  } catch (e) {
-    const reason = req.signal?.aborted ? 'abort' : ctl.signal.aborted ? 'timeout' : ((e as Error)?.message ?? '')
-    throw { errMsg: `request:fail ${reason}`.trim() } satisfies NetworkFailure
-  } finally {
-    clearTimeout(timer)
-    req.signal?.removeEventListener('abort', stop)
-  }
-}
+/**
+ * The browser's transport. XMLHttpRequest rather than `fetch`: it hands the
+ * whole reply to one callback, where `fetch` resolves the headers and then
+ * reads the body through a stream, a further turn of the page's thread for
+ * every reply (measurable on a tap that waits for one).
+ */
+export const browserTransport: Transport = (req) =>
+  new Promise((done, fail) => {
+    const x = new XMLHttpRequest()
+    const stop = () => x.abort()
+    const finish = () => req.signal?.removeEventListener('abort', stop)
+    const failed = (reason: string) => () => {
+      finish()
+      fail({ errMsg: `request:fail ${reason}`.trim() } satisfies NetworkFailure)
+    }
+    x.onerror = failed('')
+    x.ontimeout = failed('timeout')
+    x.onabort = failed('abort')
+    x.onload = () => {
+      finish()
+      const headers = parseHeaders(x.getAllResponseHeaders())
+      done(req.binary ? { status: x.status, headers, blob: x.response as Blob } : { status: x.status, headers, text: x.responseText })
+    }
+    if (req.onProgress) x.onprogress = (e) => req.onProgress?.(e.loaded, e.lengthComputable ? e.total : 0)
+    x.open(req.method, req.url)
+    x.timeout = req.timeout
+    if (req.binary) x.responseType = 'blob'
+    for (const [k, v] of Object.entries(req.headers)) x.setRequestHeader(k, v)
+    if (req.signal?.aborted) return failed('abort')()
+    req.signal?.addEventListener('abort', stop)
+    x.send(req.body ?? null)
+  })
 
-let transport: Transport = fetchTransport
+let transport: Transport = browserTransport
 
 export function setTransport(t: Transport | null): void {
-  transport = t ?? fetchTransport
+  transport = t ?? browserTransport
 }
 
 function serialiseValue(v: unknown): string {

@@ -1,0 +1,96 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { browserTransport, type TransportRequest } from './network'
+
+/** A stand-in XMLHttpRequest: records what is sent; the test decides how it ends. */
+class FakeXhr {
+  static last: FakeXhr
+  method = ''
+  url = ''
+  timeout = 0
+  responseType = ''
+  status = 0
+  response: unknown = null
+  responseText = ''
+  rawHeaders = ''
+  sentHeaders: Record<string, string> = {}
+  body: unknown = undefined
+  sent = false
+  onload: (() => void) | null = null
+  onerror: (() => void) | null = null
+  ontimeout: (() => void) | null = null
+  onabort: (() => void) | null = null
+  onprogress: ((e: { loaded: number; total: number; lengthComputable: boolean }) => void) | null = null
+  constructor() {
+    FakeXhr.last = this
+  }
+  open(method: string, url: string) {
+    this.method = method
+    this.url = url
+  }
+  setRequestHeader(k: string, v: string) {
+    this.sentHeaders[k] = v
+  }
+  getAllResponseHeaders() {
+    return this.rawHeaders
+  }
+  send(body: unknown) {
+    this.body = body
+    this.sent = true
+  }
+  abort() {
+    this.onabort?.()
+  }
+}
+
+const req = (extra: Partial<TransportRequest> = {}): TransportRequest => ({ url: '/app/x', method: 'POST', headers: { 'Content-Type': 'application/json', token: 't' }, body: '{"a":1}', timeout: 5000, ...extra })
+
+afterEach(() => vi.unstubAllGlobals())
+
+describe('the browser transport', () => {
+  it('sends the method, address, headers, body and time limit, and gives back the status, headers by lower-case name and text', async () => {
+    vi.stubGlobal('XMLHttpRequest', FakeXhr)
+    const p = browserTransport(req())
+    const x = FakeXhr.last
+    expect([x.method, x.url, x.sentHeaders, x.body, x.timeout]).toEqual(['POST', '/app/x', { 'Content-Type': 'application/json', token: 't' }, '{"a":1}', 5000])
+    Object.assign(x, { status: 200, responseText: '{"code":0}', rawHeaders: 'Content-Type: application/json\r\nX-Trace: a: b\r\n' })
+    x.onload?.()
+    await expect(p).resolves.toEqual({ status: 200, headers: { 'content-type': 'application/json', 'x-trace': 'a: b' }, text: '{"code":0}' })
+  })
+
+  it('a download comes back as a blob, reporting its progress (0 for an unknown total)', async () => {
+    vi.stubGlobal('XMLHttpRequest', FakeXhr)
+    const seen: [number, number][] = []
+    const p = browserTransport(req({ method: 'GET', body: undefined, binary: true, onProgress: (l, t) => seen.push([l, t]) }))
+    const x = FakeXhr.last
+    expect(x.responseType).toBe('blob')
+    x.onprogress?.({ loaded: 5, total: 10, lengthComputable: true })
+    x.onprogress?.({ loaded: 7, total: 0, lengthComputable: false })
+    const blob = new Blob(['pk'])
+    Object.assign(x, { status: 200, response: blob })
+    x.onload?.()
+    expect((await p).blob).toBe(blob)
+    expect(seen).toEqual([[5, 10], [7, 0]])
+  })
+
+  it.each([
+    ['no answer', (x: FakeXhr) => x.onerror?.(), 'request:fail'],
+    ['the time limit', (x: FakeXhr) => x.ontimeout?.(), 'request:fail timeout'],
+  ])('%s rejects with { errMsg }', async (_name, end, errMsg) => {
+    vi.stubGlobal('XMLHttpRequest', FakeXhr)
+    const p = browserTransport(req())
+    end(FakeXhr.last)
+    await expect(p).rejects.toEqual({ errMsg })
+  })
+
+  it('an abort signal stops the transfer, and one aborted already sends nothing', async () => {
+    vi.stubGlobal('XMLHttpRequest', FakeXhr)
+    const ctl = new AbortController()
+    const p = browserTransport(req({ signal: ctl.signal }))
+    ctl.abort()
+    await expect(p).rejects.toEqual({ errMsg: 'request:fail abort' })
+
+    const late = browserTransport(req({ signal: ctl.signal }))
+    await expect(late).rejects.toEqual({ errMsg: 'request:fail abort' })
+    expect(FakeXhr.last.sent).toBe(false)
+  })
+})
