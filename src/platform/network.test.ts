@@ -82,6 +82,17 @@ describe('the browser transport', () => {
     await expect(p).rejects.toEqual({ errMsg })
   })
 
+  it('a header the browser refuses rejects with { errMsg } and sends nothing', async () => {
+    class Refusing extends FakeXhr {
+      override setRequestHeader(): void {
+        throw new TypeError('String contains non ISO-8859-1 code point.')
+      }
+    }
+    vi.stubGlobal('XMLHttpRequest', Refusing)
+    await expect(browserTransport(req({ headers: { name: '藏品' } }))).rejects.toEqual({ errMsg: 'request:fail String contains non ISO-8859-1 code point.' })
+    expect(FakeXhr.last.sent).toBe(false)
+  })
+
   it('an abort signal stops the transfer, and one aborted already sends nothing', async () => {
     vi.stubGlobal('XMLHttpRequest', FakeXhr)
     const ctl = new AbortController()

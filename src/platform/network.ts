@@ -69,11 +69,16 @@ export const browserTransport: Transport = (req) =>
       done(req.binary ? { status: x.status, headers, blob: x.response as Blob } : { status: x.status, headers, text: x.responseText })
     }
     if (req.onProgress) x.onprogress = (e) => req.onProgress?.(e.loaded, e.lengthComputable ? e.total : 0)
-    x.open(req.method, req.url)
-    x.timeout = req.timeout
-    if (req.binary) x.responseType = 'blob'
-    for (const [k, v] of Object.entries(req.headers)) x.setRequestHeader(k, v)
     if (req.signal?.aborted) return failed('abort')()
+    try {
+      x.open(req.method, req.url)
+      x.timeout = req.timeout
+      if (req.binary) x.responseType = 'blob'
+      // a header value the browser refuses (a line break, a character beyond Latin-1) throws here
+      for (const [k, v] of Object.entries(req.headers)) x.setRequestHeader(k, v)
+    } catch (e) {
+      return failed((e as Error)?.message ?? '')()
+    }
     req.signal?.addEventListener('abort', stop)
     x.send(req.body ?? null)
   })
