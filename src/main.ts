@@ -3,7 +3,8 @@ import App from './App.vue'
 import { startFrame } from '@/frame/startup'
 import { sendFirstRequests } from '@/frame/earlyRequests'
 import { registerComponents } from '@/components/register'
-import { startPageStack, setHistoryDriver } from '@/platform/router'
+import { startPageStack, setHistoryDriver, onPageOpening } from '@/platform/router'
+import { startNetworkThread } from '@/platform/network'
 import { createBrowserHistory, addressRoute } from '@/platform/browserHistory'
 import { preloadPage, setEntryPage } from '@/platform/pageLoader'
 import { startAppHooks } from '@/platform/app'
@@ -37,5 +38,9 @@ function boot(): void {
   // without it). The first page's chrome shows then; the page itself once its
   // first replies are in (those sent above), so that it is drawn once with
   // them, or after a short wait without them (it then shows its own loading state).
-  void Promise.race([systemInfoReady, new Promise((r) => setTimeout(r, 500))]).then(startPageStack)
+  void Promise.race([systemInfoReady, new Promise((r) => setTimeout(r, 500))])
+    .then(startPageStack)
+    // the first screen's reads leave from the page's thread; the network
+    // worker is fetched and started with the first page opened after it
+    .then(() => onPageOpening(() => startNetworkThread()))
 }

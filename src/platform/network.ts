@@ -1,5 +1,7 @@
 // HTTP for JSON requests, uploads and downloads. Everything leaves through one
 // transport so that tests can answer from a table instead of the network.
+import { xhrTransport } from './xhr'
+import { whenIdle } from './paint'
 
 export const NETWORK_TIMEOUT = 60000
 
@@ -35,53 +37,43 @@ export function isNetworkFailure(v: unknown): v is NetworkFailure {
   return typeof v === 'object' && v !== null && typeof (v as NetworkFailure).errMsg === 'string'
 }
 
-/** The reply's headers, by lower-case name. */
-function parseHeaders(raw: string): Record<string, string> {
-  const headers: Record<string, string> = {}
-  for (const line of raw.split('\r\n')) {
-    const at = line.indexOf(':')
-    if (at > 0) headers[line.slice(0, at).trim().toLowerCase()] = line.slice(at + 1).trim()
-  }
-  return headers
+/**
+ * Where the JSON requests go once the network worker runs (networkThread.ts);
+ * until then, and for uploads and downloads, the page's own thread sends them.
+ */
+let offThread: Transport | null = null
+
+/** Hands the JSON requests to `t` (the network worker's side here), or back to the page's thread. */
+export function useNetworkThread(t: Transport | null): void {
+  offThread = t
 }
 
+/** Sent from the page's thread in any case: a form or a blob, or a transfer whose progress is shown. */
+const pageThreadOnly = (req: TransportRequest) => req.binary === true || req.onProgress !== undefined || typeof req.body === 'object'
+
+/** The browser's transport: the network worker for JSON, once it runs; else XMLHttpRequest here. */
+export const browserTransport: Transport = (req) => (offThread && !pageThreadOnly(req) ? offThread(req) : xhrTransport(req))
+
+let threadStarted = false
+
 /**
- * The browser's transport. XMLHttpRequest rather than `fetch`: it hands the
- * whole reply to one callback, where `fetch` resolves the headers and then
- * reads the body through a stream, a further turn of the page's thread for
- * every reply (measurable on a tap that waits for one).
+ * Starts the network worker, once, when the page's thread is next idle.
+ * Sending a request and taking in its reply costs the page's thread a few
+ * milliseconds each at a phone's speed, inside the tap that waits for it;
+ * in the worker that work runs beside the page's. Nothing starts while a
+ * test transport is in place or where the browser has no workers.
  */
-export const browserTransport: Transport = (req) =>
-  new Promise((done, fail) => {
-    const x = new XMLHttpRequest()
-    const stop = () => x.abort()
-    const finish = () => req.signal?.removeEventListener('abort', stop)
-    const failed = (reason: string) => () => {
-      finish()
-      fail({ errMsg: `request:fail ${reason}`.trim() } satisfies NetworkFailure)
-    }
-    x.onerror = failed('')
-    x.ontimeout = failed('timeout')
-    x.onabort = failed('abort')
-    x.onload = () => {
-      finish()
-      const headers = parseHeaders(x.getAllResponseHeaders())
-      done(req.binary ? { status: x.status, headers, blob: x.response as Blob } : { status: x.status, headers, text: x.responseText })
-    }
-    if (req.onProgress) x.onprogress = (e) => req.onProgress?.(e.loaded, e.lengthComputable ? e.total : 0)
-    if (req.signal?.aborted) return failed('abort')()
-    try {
-      x.open(req.method, req.url)
-      x.timeout = req.timeout
-      if (req.binary) x.responseType = 'blob'
-      // a header value the browser refuses (a line break, a character beyond Latin-1) throws here
-      for (const [k, v] of Object.entries(req.headers)) x.setRequestHeader(k, v)
-    } catch (e) {
-      return failed((e as Error)?.message ?? '')()
-    }
-    req.signal?.addEventListener('abort', stop)
-    x.send(req.body ?? null)
+export function startNetworkThread(): void {
+  if (threadStarted || transport !== browserTransport || typeof Worker !== 'function') return
+  threadStarted = true
+  whenIdle(() => {
+    import('./networkThread')
+      .then(({ connectNetworkThread }) => connectNetworkThread(useNetworkThread))
+      .catch(() => {
+        // not loaded (offline, a new version deployed): the page's thread goes on sending
+      })
   })
+}
 
 let transport: Transport = browserTransport
 
