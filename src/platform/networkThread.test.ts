@@ -46,7 +46,7 @@ describe("the network worker, the page's side", () => {
     await expect(p).resolves.toEqual({ status: 200, headers: { 'content-type': 'application/json' }, text: '{"code":0}' })
   })
 
-  it('a failure comes back as the same { errMsg }; an abort is posted to the worker, and an aborted signal posts nothing', async () => {
+  it('a failure comes back as the same { errMsg }; an abort is posted to the worker; an aborted signal or an unreadable address posts nothing', async () => {
     const { worker, send } = connected()
     worker.answer({ ready: true })
     const p = send()(req())
@@ -61,6 +61,7 @@ describe("the network worker, the page's side", () => {
     await expect(q).rejects.toEqual({ errMsg: 'request:fail abort' })
 
     await expect(send()(req({ signal: ctl.signal }))).rejects.toEqual({ errMsg: 'request:fail abort' })
+    await expect(send()(req({ url: 'http://[' }))).rejects.toMatchObject({ errMsg: expect.stringMatching(/^request:fail /) })
     expect(worker.posted).toHaveLength(3)
   })
 

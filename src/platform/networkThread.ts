@@ -51,6 +51,13 @@ export function connectNetworkThread(use: (t: Transport | null) => void, worker:
   const send: Transport = (req) =>
     new Promise((done, fail) => {
       if (req.signal?.aborted) return fail(failure('abort'))
+      let url: string
+      try {
+        url = new URL(req.url, location.href).href
+      } catch (e) {
+        // an address the browser cannot read fails as XMLHttpRequest's `open` would
+        return fail(failure((e as Error)?.message ?? ''))
+      }
       const id = ++last
       const stop = () => worker.postMessage({ id, abort: true })
       const settle = () => {
@@ -63,7 +70,7 @@ export function connectNetworkThread(use: (t: Transport | null) => void, worker:
       })
       req.signal?.addEventListener('abort', stop)
       const body = typeof req.body === 'string' ? req.body : undefined
-      worker.postMessage({ id, request: { url: new URL(req.url, location.href).href, method: req.method, headers: req.headers, body, timeout: req.timeout } })
+      worker.postMessage({ id, request: { url, method: req.method, headers: req.headers, body, timeout: req.timeout } })
     })
   worker.onmessage = ({ data }) => {
     if ('ready' in data) return use(send)
