@@ -40,7 +40,17 @@ function boot(): void {
   // them, or after a short wait without them (it then shows its own loading state).
   void Promise.race([systemInfoReady, new Promise((r) => setTimeout(r, 500))])
     .then(startPageStack)
-    // the first screen's reads leave from the page's thread; the network
-    // worker is fetched and started with the first page opened after it
-    .then(() => onPageOpening(() => startNetworkThread()))
+    .then(startNetworkThreadLater)
+}
+
+/**
+ * The first screen's reads leave from the page's thread. The network worker
+ * is fetched and started with the first page opened after it (its files
+ * load beside that page's), so that it is ready for the taps that follow.
+ */
+function startNetworkThreadLater(): void {
+  const stop = onPageOpening(() => {
+    stop()
+    startNetworkThread()
+  })
 }

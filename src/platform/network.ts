@@ -1,7 +1,6 @@
 // HTTP for JSON requests, uploads and downloads. Everything leaves through one
 // transport so that tests can answer from a table instead of the network.
 import { xhrTransport } from './xhr'
-import { whenIdle } from './paint'
 
 export const NETWORK_TIMEOUT = 60000
 
@@ -57,22 +56,20 @@ export const browserTransport: Transport = (req) => (offThread && !pageThreadOnl
 let threadStarted = false
 
 /**
- * Starts the network worker, once, when the page's thread is next idle.
- * Sending a request and taking in its reply costs the page's thread a few
- * milliseconds each at a phone's speed, inside the tap that waits for it;
- * in the worker that work runs beside the page's. Nothing starts while a
- * test transport is in place or where the browser has no workers.
+ * Fetches and starts the network worker, once. Sending a request and taking
+ * in its reply costs the page's thread a few milliseconds each at a phone's
+ * speed, inside the tap that waits for it; in the worker that work runs
+ * beside the page's. Nothing starts while a test transport is in place or
+ * where the browser has no workers.
  */
 export function startNetworkThread(): void {
   if (threadStarted || transport !== browserTransport || typeof Worker !== 'function') return
   threadStarted = true
-  whenIdle(() => {
-    import('./networkThread')
-      .then(({ connectNetworkThread }) => connectNetworkThread(useNetworkThread))
-      .catch(() => {
-        // not loaded (offline, a new version deployed): the page's thread goes on sending
-      })
-  })
+  import('./networkThread')
+    .then(({ connectNetworkThread }) => connectNetworkThread(useNetworkThread))
+    .catch(() => {
+      // not loaded (offline, a new version deployed): the page's thread goes on sending
+    })
 }
 
 let transport: Transport = browserTransport
