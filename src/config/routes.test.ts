@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ANNOUNCEMENT_ROOT, announcementPackage, mainPages } from './pages'
+import { ANNOUNCEMENT_ROOT, pageList } from './pages'
 import {
   ENTRY_PAGE,
   TAB_PATHS,
@@ -13,6 +13,7 @@ import {
 } from './routes'
 
 const routeNames = routes.map((r) => r.route)
+const { mainPages, announcementPackage } = pageList()
 
 describe('route table', () => {
   it('holds 168 routes from the 170 listed pages: 111 in the main package, 57 in the announcement package', () => {

@@ -1,7 +1,7 @@
 // The route table: one record per page, built from the page list. The page
 // stack, the tab bar, the page loader and every opener of a server-given path
 // look pages up here; a path the table does not hold is not a page of the app.
-import { announcementPackage, mainPages, type PageEntry } from './pages'
+import { pageList, type PageEntry, type PageList } from './pages'
 
 export interface RouteWindow {
   navigationBarTitleText: string
@@ -39,13 +39,14 @@ export const globalStyle: { readonly navigationStyle: 'custom'; readonly onReach
   onReachBottomDistance: 50,
 })
 
-type MainPath = (typeof mainPages)[number]['path']
-type PackagePath = `${typeof announcementPackage.root}/${(typeof announcementPackage.pages)[number]['path']}`
+type MainPath = PageList['mainPages'][number]['path']
+type PackagePath = `${PageList['announcementPackage']['root']}/${PageList['announcementPackage']['pages'][number]['path']}`
 
 /** Every route path of the table, without a leading "/". */
 export type RoutePath = MainPath | PackagePath
 
 function buildRoutes(): readonly RouteRecord[] {
+  const { mainPages, announcementPackage } = pageList()
   const tabs = new Set<string>(TAB_PATHS)
   const listed: Array<{ entry: PageEntry; subPackage: boolean }> = [
     ...mainPages.map((entry) => ({ entry, subPackage: false })),
