@@ -22,7 +22,7 @@ test.describe('the network worker', () => {
     await openHall()
     expect([asked, await sentFromPage(page)]).toEqual([1, 1])
 
-    // the worker starts once the page is idle after that first opening
+    // the worker starts with that first opening; its first answers may come a tap later
     await expect
       .poll(async () => {
         await page.goBack()

@@ -5,7 +5,7 @@
 // The worker says it is ready once it runs: until then, and for good if it
 // fails, the page's thread sends the requests itself.
 import type { NetworkFailure, Transport, TransportRequest, TransportResponse } from './network'
-import { xhrTransport } from './xhr'
+import { transferFailure as failure, xhrTransport } from './xhr'
 
 type Sent = Pick<TransportRequest, 'url' | 'method' | 'headers' | 'timeout'> & { body?: string }
 export type Ask = { id: number; request: Sent } | { id: number; abort: true }
@@ -18,8 +18,6 @@ export interface WorkerPort {
   onerror: ((e: unknown) => void) | null
   terminate(): void
 }
-
-const failure = (reason: string): NetworkFailure => ({ errMsg: `request:fail ${reason}`.trim() })
 
 /** The worker's side: answers each asked request through `post`. */
 export function answerRequests(post: (answer: Answer) => void): (ask: Ask) => void {

@@ -1,6 +1,9 @@
 // XMLHttpRequest as a transport: used on the page's thread and in the network worker.
 import type { NetworkFailure, Transport } from './network'
 
+/** A failed transfer, as every transport reports it: "request:fail" and the reason, if any. */
+export const transferFailure = (reason: string): NetworkFailure => ({ errMsg: `request:fail ${reason}`.trim() })
+
 /** The reply's headers, by lower-case name. */
 function parseHeaders(raw: string): Record<string, string> {
   const headers: Record<string, string> = {}
@@ -23,7 +26,7 @@ export const xhrTransport: Transport = (req) =>
     const finish = () => req.signal?.removeEventListener('abort', stop)
     const failed = (reason: string) => () => {
       finish()
-      fail({ errMsg: `request:fail ${reason}`.trim() } satisfies NetworkFailure)
+      fail(transferFailure(reason))
     }
     x.onerror = failed('')
     x.ontimeout = failed('timeout')
@@ -47,4 +50,3 @@ export const xhrTransport: Transport = (req) =>
     req.signal?.addEventListener('abort', stop)
     x.send(req.body ?? null)
   })
-

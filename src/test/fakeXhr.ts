@@ -1,5 +1,4 @@
-// Transport tests: an XMLHttpRequest that records what is sent, ended by the test.
-/** A stand-in XMLHttpRequest: records what is sent; the test decides how it ends. */
+/** For transport tests, a stand-in XMLHttpRequest: records what is sent; the test decides how it ends. */
 export class FakeXhr {
   static last: FakeXhr
   method = ''
