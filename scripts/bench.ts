@@ -1,8 +1,9 @@
-// npm run bench [-- --runs=5] [-- --no-build] [-- --no-lighthouse]
+// npm run bench [-- --runs=5] [-- --no-build] [-- --no-lighthouse] [-- --http1]
 //
 // This app side by side with the plain Vue + Vant app in ../shared/perf/baseline-app,
 // in one sitting: both built (the baseline in a scratch folder), both served by
-// the stand-in server with their precompressed files, the runs interleaved, in
+// the stand-in server with their precompressed files, over HTTPS by HTTP/2 as a
+// real host serves them (--http1: plain HTTP/1.1), the runs interleaved, in
 // the system's Chromium at 375×667, DPR 2, with the CPU slowed 4×. Prints each
 // row's median, min–max, the ratio to the baseline and the row's bound.
 // A benchmark, not a test: nothing in npm test or CI runs it.
@@ -13,6 +14,7 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Browser, CDPSession, Page } from '@playwright/test'
 import { startStandIn } from '../server/app'
+import { loopbackCertificate } from '../server/certificate'
 import { compressFolder } from './buildPlugins'
 import { chromiumPath, firstScreenAssets, launchBrowser, PHONE, sumGzip } from './firstScreen.mjs'
 
@@ -28,6 +30,8 @@ const option = (name: string, fallback: number) => {
 const RUNS = option('runs', 5)
 const CPU_SLOWDOWN = 4
 const CYCLES = 20
+// a single tap swings by a third from one to the next: each run takes the median of three
+const TIMED = 3
 const baselineSource = resolve(root, process.env.BASELINE_APP ?? '../shared/perf/baseline-app')
 const scratch = join(tmpdir(), 'zv-bench')
 
@@ -146,7 +150,7 @@ async function measure(browser: Browser, url: string, app: AppUnderTest): Promis
     cards: (window as unknown as { __cardsPainted: number }).__cardsPainted,
   }))
 
-  // warm tap: the page's chunk is in after the first open; the second is timed
+  // warm tap: the page's chunk is in after the first open; the next ones are timed
   const back = async () => {
     await page.evaluate(() => history.back())
     await visible(page, app.cards)
@@ -154,17 +158,24 @@ async function measure(browser: Browser, url: string, app: AppUnderTest): Promis
   await timeTo(page, app.tap, app.opened)
   await page.waitForLoadState('networkidle')
   await back()
-  const tap = await timeTo(page, app.tap, app.opened)
-  await page.waitForLoadState('networkidle')
-  await back()
+  const taps: number[] = []
+  for (let i = 0; i < TIMED; i++) {
+    taps.push(await timeTo(page, app.tap, app.opened))
+    await page.waitForLoadState('networkidle')
+    await back()
+  }
 
   // warm tab switch: the tab is alive after its first visit
   await timeTo(page, app.tab, app.tabContent)
   await page.waitForLoadState('networkidle')
   await timeTo(page, app.homeTab, app.cards)
-  const tab = await timeTo(page, app.tab, app.tabContent)
-  await timeTo(page, app.homeTab, app.cards)
-  await page.waitForLoadState('networkidle')
+  const tabs: number[] = []
+  for (let i = 0; i < TIMED; i++) {
+    tabs.push(await timeTo(page, app.tab, app.tabContent))
+    await timeTo(page, app.homeTab, app.cards)
+    await page.waitForLoadState('networkidle')
+  }
+  const [tap, tab] = [median(taps), median(tabs)]
 
   // heap after open/close cycles, at full speed (the figure does not depend on it)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
@@ -188,11 +199,11 @@ interface LighthouseSample {
   lcp: number
 }
 
-function startDebuggableChromium(): Promise<{ port: number; stop: () => Promise<void> }> {
+function startDebuggableChromium(extraArgs: string[]): Promise<{ port: number; stop: () => Promise<void> }> {
   const profile = join(scratch, `lighthouse-profile-${process.pid}`)
   // as root (a container) Chromium runs only without its sandbox, as Playwright starts it
   const sandbox = process.getuid?.() === 0 ? ['--no-sandbox'] : []
-  const child = spawn(chromiumPath(), [...sandbox, '--headless=new', '--remote-debugging-port=0', `--user-data-dir=${profile}`, '--no-first-run', '--disable-gpu', '--disable-background-networking', '--disable-component-update', 'about:blank'], { stdio: ['ignore', 'ignore', 'pipe'] })
+  const child = spawn(chromiumPath(), [...sandbox, '--headless=new', '--remote-debugging-port=0', `--user-data-dir=${profile}`, '--no-first-run', '--disable-gpu', '--disable-background-networking', '--disable-component-update', ...extraArgs, 'about:blank'], { stdio: ['ignore', 'ignore', 'pipe'] })
   return new Promise((done, fail) => {
     let err = ''
     child.on('error', fail)
@@ -293,10 +304,16 @@ async function main(): Promise<void> {
       homeTab: '.zv-tabbar__item:nth-child(1)',
     },
   ]
-  const servers = await Promise.all(apps.map((a) => startStandIn({ distDir: a.dist })))
+  // Lighthouse's model of a slow network keeps six connections per host over
+  // HTTP/1.1, each opened with its own round trips, and one over HTTP/2; the
+  // browsers trust the bench's own certificate by its key, and only for this run
+  const tls = flag('http1') ? undefined : await loopbackCertificate()
+  const trust = tls ? [`--ignore-certificate-errors-spki-list=${tls.spki}`] : []
+  console.log(`━━ served ${tls ? 'over HTTPS by HTTP/2' : 'over HTTP/1.1'}`)
+  const servers = await Promise.all(apps.map((a) => startStandIn({ distDir: a.dist, tls })))
   const samples: Record<string, Sample[]> = { baseline: [], app: [] }
   const lighthouse: Record<string, LighthouseSample[]> = { baseline: [], app: [] }
-  const browser = await launchBrowser()
+  const browser = await launchBrowser(trust)
   try {
     for (let i = 0; i < RUNS; i++) {
       // interleaved, each app first in every other run
@@ -311,7 +328,7 @@ async function main(): Promise<void> {
     await browser.close()
   }
   if (!flag('no-lighthouse')) {
-    const chrome = await startDebuggableChromium()
+    const chrome = await startDebuggableChromium(trust)
     try {
       for (let i = 0; i < RUNS; i++) {
         for (const k of i % 2 === 0 ? [0, 1] : [1, 0]) {
@@ -343,7 +360,7 @@ async function main(): Promise<void> {
       { metric: 'Lighthouse LCP', unit: ms, ours: lh('app', 'lcp'), base: lh('baseline', 'lcp'), bound: { text: '≤ baseline', ok: (o, b) => o <= b } },
     )
   }
-  console.log(`\n━━ ${RUNS} interleaved runs, CPU ${CPU_SLOWDOWN}× slower, 375×667 at DPR 2, medians`)
+  console.log(`\n━━ ${RUNS} interleaved runs (a run's tap and tab: the median of ${TIMED}), CPU ${CPU_SLOWDOWN}× slower, 375×667 at DPR 2, ${tls ? 'HTTPS by HTTP/2' : 'HTTP/1.1'}, medians`)
   const ok = printTable(rows)
   console.log(ok ? '\nevery row within its bound' : '\nsome rows missed their bound')
   process.exitCode = ok ? 0 : 1

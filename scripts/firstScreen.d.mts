@@ -7,7 +7,7 @@ export interface Asset {
 }
 export const PHONE: BrowserContextOptions
 export function chromiumPath(): string
-export function launchBrowser(): Promise<Browser>
+export function launchBrowser(extraArgs?: string[]): Promise<Browser>
 export function serve(root: string, dist: string): Promise<{ url: string; stop: () => Promise<void> }>
 export function firstScreenAssets(browser: Browser, url: string, dist: string, opts?: { path?: string }): Promise<Asset[]>
 export function sumGzip(assets: Asset[]): number

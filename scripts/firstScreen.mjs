@@ -23,8 +23,9 @@ export function chromiumPath() {
   throw new Error('Chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH')
 }
 
-export function launchBrowser() {
-  return chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] })
+/** `extraArgs`: more of Chromium's switches, as the bench's trust in its own certificate */
+export function launchBrowser(extraArgs = []) {
+  return chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', ...extraArgs] })
 }
 
 /** The stand-in server over `dist` on a free port; resolves with its address and a stop function. */

@@ -1,10 +1,13 @@
 // @vitest-environment node
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
 import { request } from 'node:http'
+import { connect } from 'node:http2'
+import { get as httpsGet } from 'node:https'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startStandIn, type RunningStandIn } from './app'
+import { loopbackCertificate } from './certificate'
 import { defineRoute, reply } from './registry'
 import { drawPicture, iconGlyph, iconSvg, pictureKind } from './images'
 import { svgToPng } from './raster'
@@ -237,6 +240,45 @@ describe('API', () => {
       expect(shared.data).toHaveLength(3) // the default banners, untouched by the other server's seed
     } finally {
       await other.close()
+    }
+  })
+})
+
+describe('over HTTPS', () => {
+  it('answers by HTTP/2, hands out https addresses, answers HTTP/1.1 too, and closes with a session open', async () => {
+    const tls = await loopbackCertificate()
+    const secure = await startStandIn({ distDir: join(root, 'dist'), tls })
+    const session = connect(secure.url, { ca: tls.cert })
+    try {
+      expect(secure.url).toMatch(/^https:\/\/127\.0\.0\.1:\d+$/)
+      const viaH2 = (path: string) =>
+        new Promise<{ status: number; body: string }>((done, fail) => {
+          const stream = session.request({ ':path': path })
+          let status = 0
+          let body = ''
+          stream.on('response', (headers) => (status = Number(headers[':status'])))
+          stream.setEncoding('utf8')
+          stream.on('data', (part: string) => (body += part))
+          stream.on('end', () => done({ status, body }))
+          stream.on('error', fail)
+        })
+      expect(await viaH2('/')).toEqual({ status: 200, body: '<!doctype html><div id="app"></div>' })
+      const update = JSON.parse((await viaH2('/customer/versions/android/refresh/customer')).body) as { data: { packageUrl: string } }
+      // the address is the one the browser asked on: an http one would be blocked as mixed content
+      expect(update.data.packageUrl).toBe(`${secure.url}/img/update/app-1.0.80.wgt`)
+
+      // node's https client offers no HTTP/2: this one is answered by HTTP/1.1
+      const viaH1 = await new Promise<[number, string]>((done, fail) => {
+        httpsGet(`${secure.url}/assets/index-abc.js`, { ca: tls.cert }, (res) => {
+          res.resume()
+          res.on('end', () => done([res.statusCode ?? 0, res.httpVersion]))
+        }).on('error', fail)
+      })
+      expect(viaH1).toEqual([200, '1.1'])
+    } finally {
+      // the session is still open: close() must not wait for the client to hang up
+      await secure.close()
+      session.destroy()
     }
   })
 })

@@ -1,7 +1,8 @@
 // The stand-in server: the built app, a placeholder image host and the API,
 // answered from in-memory seed data. Used by `npm start` and the browser tests.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
-import type { AddressInfo } from 'node:net'
+import { createSecureServer } from 'node:http2'
+import type { AddressInfo, Socket } from 'node:net'
 import { resolve } from 'node:path'
 import { imageHostAsset } from './images'
 import { lookupRoute, Reply, type HandlerContext, type Method } from './registry'
@@ -28,6 +29,8 @@ export interface StandInOptions {
   seed?: Seed
   /** print one line per request (method, path, status); never headers or query */
   log?: boolean
+  /** the addresses it hands out (pictures, pay pages) are https ones */
+  secure?: boolean
 }
 
 export interface StandIn {
@@ -126,7 +129,8 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
       headers: req.headers,
       state,
       params: found.params,
-      origin: `http://${req.headers.host ?? 'localhost'}`,
+      // HTTP/2 names the host in ":authority", not in "Host"
+      origin: `${opts.secure ? 'https' : 'http'}://${req.headers.host ?? req.headers[':authority'] ?? 'localhost'}`,
     }
     const result = await found.handler(ctx)
     // whatever a list names can be opened and drawn afterwards
@@ -191,10 +195,13 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
   return { handler, state, requests }
 }
 
-export interface StartOptions extends StandInOptions {
+export interface StartOptions extends Omit<StandInOptions, 'secure'> {
   /** 0 (the default) picks a free port */
   port?: number
   host?: string
+  /** serve over HTTPS with this key and certificate, by HTTP/2 (HTTP/1.1 to a
+   *  client without it), as a real host serves the app */
+  tls?: { key: string; cert: string }
 }
 
 export interface RunningStandIn {
@@ -206,9 +213,18 @@ export interface RunningStandIn {
 }
 
 export async function startStandIn(opts: StartOptions = {}): Promise<RunningStandIn> {
-  const { port = 0, host = '127.0.0.1', ...rest } = opts
-  const standIn = createStandIn(rest)
-  const server = createServer(standIn.handler)
+  const { port = 0, host = '127.0.0.1', tls, ...rest } = opts
+  const standIn = createStandIn({ ...rest, secure: tls !== undefined })
+  // HTTP/2's request and response carry what the handler uses of HTTP/1.1's
+  const server = tls
+    ? createSecureServer({ ...tls, allowHTTP1: true }, standIn.handler as unknown as Parameters<typeof createSecureServer>[1])
+    : createServer(standIn.handler)
+  // a browser's open connections (keep-alive, HTTP/2 sessions) would hold close() open
+  const sockets = new Set<Socket>()
+  server.on(tls ? 'secureConnection' : 'connection', (socket: Socket) => {
+    sockets.add(socket)
+    socket.once('close', () => sockets.delete(socket))
+  })
   await new Promise<void>((done, fail) => {
     server.once('error', fail)
     server.listen(port, host, () => {
@@ -219,14 +235,13 @@ export async function startStandIn(opts: StartOptions = {}): Promise<RunningStan
   const address = server.address() as AddressInfo
   const shownHost = host.includes(':') ? `[${host}]` : host
   return {
-    url: `http://${shownHost}:${address.port}`,
+    url: `${tls ? 'https' : 'http'}://${shownHost}:${address.port}`,
     state: standIn.state,
     requests: standIn.requests,
     close: () =>
       new Promise<void>((done, fail) => {
         server.close((err) => (err ? fail(err) : done()))
-        // keep-alive connections of a browser would hold close() open
-        server.closeAllConnections()
+        for (const socket of sockets) socket.destroy()
       }),
   }
 }
