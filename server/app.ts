@@ -1,5 +1,6 @@
 // The stand-in server: the built app, a placeholder image host and the API,
-// answered from in-memory seed data. Used by `npm start` and the browser tests.
+// answered from in-memory seed data. Used by `npm start` and the browser tests,
+// and by the bench over HTTPS (HTTP/2), as a real host serves the app.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { createSecureServer } from 'node:http2'
 import type { AddressInfo, Socket } from 'node:net'
