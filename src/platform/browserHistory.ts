@@ -2,7 +2,7 @@
 // browser's back button into a page-stack back. The browser's history depth
 // is kept equal to the stack's length; our own steps back are not reported.
 import type { HistoryDriver } from './router'
-import { idleOrNow } from './paint'
+import { idleOrNow, paintedOrNow } from './paint'
 
 interface State {
   zvDepth: number
@@ -18,16 +18,22 @@ export function createBrowserHistory(): HistoryDriver {
   let depth = 1
   let ignoring = 0
   const waiting: Array<() => void> = []
-  // Renaming the current entry (a tab shown, a page put in place of another)
-  // costs a tap a few milliseconds of its own: it waits for a quiet moment
-  // after the new page is painted. Every other step of the history writes it
-  // first; a step back by the reader drops it, since the entry it would have
-  // renamed is then ahead of the current one.
-  let renaming: { now: () => void; cancel: () => void } | undefined
-  const renameNow = () => {
-    const r = renaming
-    renaming = undefined
-    r?.now()
+  // Writing the address costs a tap a few milliseconds of its own, so it
+  // waits until the page it names has been painted: a new page's entry in the
+  // task after that paint, a renamed entry (a tab shown, a page put in place of
+  // another) at a quiet moment after it. Every other step of the history
+  // writes the waiting one first. A step back by the reader drops it: a
+  // renamed entry is then ahead of the current one, and a new page's entry was
+  // never made (the stack then steps back to where the reader went).
+  let later: { kind: 'push' | 'replace'; now: () => void; cancel: () => void } | undefined
+  const writeLater = () => {
+    const w = later
+    later = undefined
+    w?.now()
+  }
+  const dropLater = () => {
+    later?.cancel()
+    later = undefined
   }
 
   const hashOf = (url: string) => '#/' + url.replace(/^\/+/, '')
@@ -38,20 +44,23 @@ export function createBrowserHistory(): HistoryDriver {
         window.history.pushState({ zvDepth: depth } satisfies State, '', hashOf(url))
       } else window.history.replaceState({ zvDepth: depth } satisfies State, '', hashOf(url))
     }
-    if (ignoring > 0) waiting.push(run)
-    else if (kind === 'replace') {
-      renaming?.cancel()
-      renaming = idleOrNow(run)
-    } else {
-      renameNow()
-      run()
-    }
+    if (ignoring > 0) return void waiting.push(run)
+    // a newer name for the same entry replaces the waiting one
+    if (kind === 'replace' && later?.kind === 'replace') dropLater()
+    else writeLater()
+    later = { kind, ...(kind === 'push' ? paintedOrNow(run) : idleOrNow(run)) }
+  }
+
+  // the depth counts a new page's entry only once it is written
+  const writeNewPage = () => {
+    if (later?.kind === 'push') writeLater()
   }
 
   const back = (n: number) => {
+    writeNewPage()
     const steps = Math.min(n, depth - 1)
     if (steps <= 0) return
-    renameNow()
+    writeLater()
     ignoring += 1
     depth -= steps
     window.history.go(-steps)
@@ -67,6 +76,7 @@ export function createBrowserHistory(): HistoryDriver {
     replace: (url) => write('replace', url),
     back,
     reset(url) {
+      writeNewPage()
       back(depth - 1)
       write('replace', url)
     },
@@ -77,8 +87,7 @@ export function createBrowserHistory(): HistoryDriver {
           if (ignoring === 0) while (waiting.length) (waiting.shift() as () => void)()
           return
         }
-        renaming?.cancel()
-        renaming = undefined
+        dropLater()
         const state = e.state as State | null
         const url = window.location.hash.replace(/^#\/?/, '')
         if (state && typeof state.zvDepth === 'number') {

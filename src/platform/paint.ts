@@ -67,13 +67,16 @@ export function whenIdle(cb: () => void): () => void {
   return () => cancel()
 }
 
-/**
- * `cb`, once: at the next quiet moment after a paint (as `whenIdle`), or at
- * `now()` when that comes sooner. `cancel()` drops it if it has not run.
- */
-export function idleOrNow(cb: () => void): { now: () => void; cancel: () => void } {
+/** `cb`, once: when `later` runs it, or at `now()` when that comes sooner. `cancel()` drops it if it has not run. */
+function laterOrNow(later: (cb: () => void) => () => void, cb: () => void): { now: () => void; cancel: () => void } {
   let stopWaiting = () => {}
   const { run, cancel } = runOnce(new Set(), cb, () => stopWaiting())
-  stopWaiting = whenIdle(run)
+  stopWaiting = later(run)
   return { now: run, cancel }
 }
+
+/** `cb`, once: at the next quiet moment after a paint (as `whenIdle`), or at `now()` when that comes sooner. */
+export const idleOrNow = (cb: () => void) => laterOrNow(whenIdle, cb)
+
+/** `cb`, once: in a task after the next paint (as `afterPaint`), or at `now()` when that comes sooner. */
+export const paintedOrNow = (cb: () => void) => laterOrNow(afterPaint, cb)
