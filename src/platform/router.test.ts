@@ -170,6 +170,20 @@ describe('page hooks', () => {
     expect(visibleNames()).toEqual([A])
   })
 
+  it('a page without the tab bar hides it, and going back shows the same bar', async () => {
+    setup()
+    const w = await mountShell('/' + HOME)
+    const bar = () => w.find('[data-tabbar]')
+    const first = bar().element
+    await navigateTo('/' + A)
+    expect(bar().isVisible()).toBe(false)
+    await navigateBack()
+    expect(bar().isVisible()).toBe(true)
+    expect(bar().element).toBe(first)
+    await switchTab('/' + NOTICE)
+    expect(bar().find('.is-selected').text()).toContain('公告')
+  })
+
   it('the tab bar of a tab page stays under a transparent page', async () => {
     const log = setup()
     usePages({ [HOME]: loggingPage('home', log), 'components/full-modal/full-modal': loggingPage('prompt', log) })
