@@ -93,19 +93,39 @@ const NO_ADDRESS: { name: string; query: string; path?: string; reply?: Paramete
   { name: 'goSevenPay, {code:500}', query: 'type=goSevenPay&orderId=s-1&payType=4', path: '/app/orders/dynamicPlaceOrder', reply: { status: 500, body: { code: 500 } }, text: '支付异常' },
 ]
 
+// ms the web view waits, once it has failed, before it goes back
+const BACK_DELAY = 1000
+
 test.describe('the web view without a usable address', () => {
   for (const c of NO_ADDRESS) {
     test(`${c.name}: "${c.text}", then back one page after a second`, async ({ page }) => {
       const sent = c.path && c.reply ? await forceReplies(page, c.path, c.reply) : []
       await openApp(page, PAY_TYPE)
       await expect(visiblePage(page).locator('[data-name]')).toHaveText('山海异兽·白泽')
+      // when the web view's page comes, when its message shows and when the
+      // page goes, by the page's own clock (the runner may look late on a busy
+      // machine). The second is counted from the page's coming: its message
+      // may show a little after its wait began, while the toasts' code loads.
+      await page.evaluate((text) => {
+        const w = window as unknown as { came?: number; told?: number; left?: number }
+        new MutationObserver(() => {
+          const now = performance.now()
+          const web = document.querySelector('[data-page="pages/webView/webView"]')
+          if (web && w.came === undefined) w.came = now
+          if (!web && w.came !== undefined && w.left === undefined) w.left = now
+          if (w.told === undefined && [...document.querySelectorAll('.van-toast')].some((t) => t.textContent?.trim() === text && t.getClientRects().length > 0)) w.told = now
+        }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
+      }, c.text)
       await openPage(page, '/pages/webView/webView' + (c.query ? '?' + c.query : ''))
       await expect(toastOf(page)).toHaveText(c.text)
-      const told = Date.now()
-      await expect(page).toHaveURL(/pages\/webView\/webView/)
       await expect(frame(page)).toHaveCount(0)
       await expect(page).toHaveURL(/pages\/payOrder\/payType\?/, { timeout: 4000 })
-      expect(Date.now() - told).toBeGreaterThan(700)
+      const { came, told, left } = await page.evaluate(() => {
+        const w = window as unknown as { came?: number; told?: number; left?: number }
+        return { came: w.came ?? NaN, told: w.told ?? NaN, left: w.left ?? NaN }
+      })
+      expect(told).toBeLessThan(left)
+      expect(left - came).toBeGreaterThan(BACK_DELAY - 50)
       await expect(visiblePage(page).locator('[data-pay-type]')).toBeVisible()
       if (c.path) expect(sent).toHaveLength(1)
     })
