@@ -112,7 +112,7 @@ describe("a page's first reads", () => {
     start()
     void sendFirstRequests('pages/home/home')
     let settled = false
-    void sendFirstRequests('pages/home/home').then(() => (settled = true))
+    void sendFirstRequests('pages/home/home')?.then(() => (settled = true))
     await flushPromises()
     expect(settled).toBe(false)
     release({ body: { code: 0, data: [] } })
@@ -168,8 +168,9 @@ describe("a page's first reads", () => {
       const t = answers()
       start()
       store().SET_HOME_INFOR({})
-      sendFirstRequests('pages/brand/brand')
-      sendFirstRequests('pages/museum/museumCategory')
+      // nothing sent, nothing to wait for
+      expect(sendFirstRequests('pages/brand/brand')).toBeUndefined()
+      expect(sendFirstRequests('pages/museum/museumCategory')).toBeUndefined()
       expect(t.to(BRAND)).toHaveLength(0)
       expect(t.to(MUSEUM)).toHaveLength(0)
     })

@@ -29,7 +29,9 @@ const prefilterOf = (key: HallKey) => () => takePrefilter(key) ?? NOT_SENT
 /**
  * Reads each page sends first, with the arguments it sends them with, and
  * the image-host paths of the pictures the page will draw from the reply
- * (asked for as soon as the reply is in).
+ * (asked for as soon as the reply is in). A page opened while they are on
+ * their way is built meanwhile, hidden and before it is on the stack: its
+ * setup and mounted code must not take the top of the stack for its own.
  */
 export const FIRST_REQUESTS: Readonly<Record<string, readonly Early[]>> = {
   'pages/home/home': [
@@ -80,9 +82,10 @@ export function takeEarlyReplies(api: Api): void {
 
 /**
  * Sends the first reads of the page at `route` (once per identical read in
- * flight). Settles, never failing, once each of them has its reply.
+ * flight). Settles, never failing, once each of them has its reply; undefined
+ * when the page has none to send (there is nothing to wait for).
  */
-export function sendFirstRequests(route: string, options: Record<string, string> = {}): Promise<void> {
+export function sendFirstRequests(route: string, options: Record<string, string> = {}): Promise<void> | undefined {
   const replies: Promise<unknown>[] = []
   for (const [name, argOf, pictures, lead] of FIRST_REQUESTS[route.replace(/^\//, '')] ?? []) {
     const call = real[name]
@@ -107,5 +110,5 @@ export function sendFirstRequests(route: string, options: Record<string, string>
     if (pictures) reply.then((r) => preloadPictures(pictures(r).map((path) => imageOf(path)), { urgentFirst: lead === 'lead' }), () => {}).catch(() => {})
     sent.set(key, { reply, at: Date.now() })
   }
-  return Promise.allSettled(replies).then(() => undefined)
+  return replies.length ? Promise.allSettled(replies).then(() => undefined) : undefined
 }

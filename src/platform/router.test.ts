@@ -454,22 +454,33 @@ describe('history mirror', () => {
 })
 
 describe('opening a page', () => {
-  it("is built once its first reads are in, or after the wait at most; the page beneath stays meanwhile", async () => {
+  it('is built hidden while its first reads are on their way, and takes its place once they are in, or after the wait at most', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
-      setup()
+      const log = setup()
       await mountShell('/' + HOME)
       let release: () => void = () => {}
       const stop = onPageOpening((route) => (route === A ? new Promise<void>((r) => (release = r)) : undefined))
+      log.clear()
       const first = navigateTo('/' + A)
       await settle()
+      // built, but not shown and not on the stack; the page beneath stays, its hooks not run
+      const built = document.querySelector<HTMLElement>(`[data-page="${A}"]`)
+      expect(built?.querySelector('[data-name="A"]')).not.toBeNull()
+      expect(built?.style.display).toBe('none')
       expect(routes()).toEqual([HOME])
       expect(visibleNames()).toEqual([HOME])
+      expect(log.events).toEqual([])
       release()
       await first
+      await settle()
       expect(routes()).toEqual([HOME, A])
+      expect(visibleNames()).toEqual([A])
+      // the same elements, shown: the page is not built twice, and its hooks run as for any page
+      expect(document.querySelector(`[data-page="${A}"]`)).toBe(built)
+      expect(log.events).toEqual(['home:hide', 'A:load', 'A:show'])
 
-      // reads that never come: built after the wait, with no fault
+      // reads that never come: on the stack after the wait, with no fault
       stop()
       const stopSlow = onPageOpening(() => new Promise(() => {}))
       const slow = navigateTo('/' + B)
@@ -477,11 +488,25 @@ describe('opening a page', () => {
       expect(routes()).toEqual([HOME, A])
       await vi.advanceTimersByTimeAsync(OPEN_READS_WAIT)
       await expect(slow).resolves.toEqual({ errMsg: 'navigateTo:ok' })
+      await settle()
       expect(routes()).toEqual([HOME, A, B])
+      expect(visibleNames()).toEqual([B])
       stopSlow()
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it('a page with no reads to wait for goes on the stack at once', async () => {
+    const log = setup()
+    await mountShell('/' + HOME)
+    const stop = onPageOpening(() => undefined)
+    log.clear()
+    await navigateTo('/' + A)
+    await settle()
+    expect(routes()).toEqual([HOME, A])
+    expect(log.events).toEqual(['home:hide', 'A:load', 'A:show'])
+    stop()
   })
 
   it('twice at one address while the first is under way opens it once; another address opens too', async () => {

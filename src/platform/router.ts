@@ -86,12 +86,22 @@ export function getCurrentPages(): PageInfo[] {
 }
 
 /**
+ * A page opened while its first reads are on their way is built in the
+ * meantime, hidden and off the stack: the time the reads take is spent
+ * building it, not waiting. It takes its place on the stack, and its load hook
+ * runs, once they are in.
+ */
+const building = shallowRef<PageEntry | undefined>(undefined)
+
+/**
  * Pages drawn by the shell: the tab pages kept alive, then the rest of the
- * stack. Tab pages are always at the bottom of the stack, so the order stays
- * the same across tab switches and no page's elements are moved.
+ * stack, then a page being built. Tab pages are always at the bottom of the
+ * stack, so the order stays the same across tab switches and no page's
+ * elements are moved; a page built goes on the stack where it was drawn.
  */
 export function renderedEntries(): PageEntry[] {
-  return [...aliveTabs, ...stack.filter((e) => !aliveTabs.includes(e))]
+  const drawn = [...aliveTabs, ...stack.filter((e) => !aliveTabs.includes(e))]
+  return building.value ? [...drawn, building.value] : drawn
 }
 
 export function isTop(entry: PageEntry): boolean {
@@ -122,9 +132,17 @@ export function callHook(entry: PageEntry, name: HookName, ...args: unknown[]): 
   if (name === 'show') for (const cb of [...showListeners]) cb(entry)
 }
 
-/** PageHost reports a page as drawn: its load and first show run now. */
+/** Pages drawn while being built: their load hook waits until they are on the stack. */
+const drawnEarly = new WeakSet<PageEntry>()
+
+/** PageHost reports a page as drawn: its load and first show run now, or once it is on the stack. */
 export function pageMounted(entry: PageEntry, vm: unknown): void {
   entry.vm = vm
+  if (entry === building.value) drawnEarly.add(entry)
+  else loaded(entry)
+}
+
+function loaded(entry: PageEntry): void {
   entry.mounted = true
   callHook(entry, 'load', { ...entry.options })
   if (isTop(entry)) show(entry)
@@ -204,8 +222,11 @@ export function onPageOpening(cb: OpeningListener): () => void {
  */
 export const OPEN_READS_WAIT = 300
 
-/** Tells the listeners; settles, never failing, when what they wait for is in (or the wait is over). */
-function opening(t: Target): Promise<void> {
+/**
+ * Tells the listeners; settles, never failing, when what they wait for is in
+ * (or the wait is over). Undefined when none of them waits for anything.
+ */
+function opening(t: Target): Promise<void> | undefined {
   const reads: Promise<unknown>[] = []
   for (const cb of [...openingListeners]) {
     try {
@@ -215,7 +236,7 @@ function opening(t: Target): Promise<void> {
       // a listener's fault never stops the navigation
     }
   }
-  if (!reads.length) return Promise.resolve()
+  if (!reads.length) return undefined
   let timer: ReturnType<typeof setTimeout> | undefined
   const over = new Promise<void>((done) => (timer = setTimeout(done, OPEN_READS_WAIT)))
   return Promise.race([Promise.all(reads).then(() => undefined), over]).finally(() => clearTimeout(timer))
@@ -282,9 +303,16 @@ export function navigateTo(url: string, opts: { history?: boolean } = {}): Promi
   return joinOrStart(`navigateTo ${t.url}`, () => {
     const reads = opening(t)
     return enqueue('navigateTo', async () => {
-      const [entry] = await Promise.all([createEntry(t), reads])
+      const entry = await createEntry(t)
+      if (reads) {
+        building.value = entry
+        await reads
+      }
       hide(topEntry())
+      // off the list of pages being built and onto the stack at once: it stays drawn where it is
+      building.value = undefined
       stack.push(entry)
+      if (drawnEarly.delete(entry)) loaded(entry)
       if (opts.history !== false) history.push(t.url)
       await nextTick()
     })
@@ -307,6 +335,7 @@ export function redirectTo(url: string): Promise<NavResult> {
 }
 
 function closeAll(): void {
+  building.value = undefined
   while (stack.length) unload(stack.pop() as PageEntry)
   while (aliveTabs.length) unload(aliveTabs[aliveTabs.length - 1])
 }
