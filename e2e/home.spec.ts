@@ -70,19 +70,20 @@ test.describe('the home tab without the kit', () => {
     const circle = home(page).locator('[data-cards-loading] circle')
     await expect(circle).toBeVisible()
     expect(await circle.evaluate((el) => getComputedStyle(el).stroke)).toBe('rgb(200, 201, 204)')
-    // each glyph is one em square in the colour of the text around it
+    // each glyph is one em square, filled or stroked in the colour of the text around it
     for (const where of ['[data-caution]', '[data-search-box]', '[data-shop]']) {
       const glyph = await home(page)
         .locator(`${where} svg`)
         .evaluate((el) => {
           const style = getComputedStyle(el)
           const box = el.getBoundingClientRect()
-          return { width: box.width, height: box.height, em: parseFloat(style.fontSize), fill: style.fill, color: style.color, paths: el.querySelectorAll('path').length }
+          const paint = style.fill === 'none' ? style.stroke : style.fill
+          return { width: box.width, height: box.height, em: parseFloat(style.fontSize), paint, color: style.color, paths: el.querySelectorAll('path').length }
         })
       expect(glyph.em, where).toBeGreaterThan(8)
       expect(glyph.width, where).toBeCloseTo(glyph.em, 1)
       expect(glyph.height, where).toBeCloseTo(glyph.em, 1)
-      expect(glyph.fill, where).toBe(glyph.color)
+      expect(glyph.paint, where).toBe(glyph.color)
       expect(glyph.paths, where).toBe(1)
     }
     release()

@@ -208,7 +208,8 @@ const openingListeners = new Set<OpeningListener>()
 /**
  * Called when a page is about to open, before its chunk is loaded (its first
  * reads can go out now). A listener may return a promise of those reads: the
- * page is then built once they are in, or after OPEN_READS_WAIT ms at most.
+ * page then takes its place once they are in, or after OPEN_READS_WAIT ms at
+ * most (a page pushed by navigateTo is built hidden meanwhile).
  */
 export function onPageOpening(cb: OpeningListener): () => void {
   openingListeners.add(cb)
@@ -216,7 +217,7 @@ export function onPageOpening(cb: OpeningListener): () => void {
 }
 
 /**
- * ms a page opened by a tap waits at most for its first reads. Built with
+ * ms a page opened by a tap waits at most for its first reads. Shown with
  * them, it is drawn once, complete, instead of empty first and again when they
  * come; the page beneath stays on screen meanwhile.
  */
