@@ -7,7 +7,7 @@ import { cm } from '@/frame/cm'
 import { fillCm } from '@/frame/startup'
 import { pinia, store } from '@/store'
 import { showToast } from '@/platform/feedback'
-import { navigateBack, navigateTo, reLaunch } from '@/platform/router'
+import { navigateBack, navigateTo, onPageOpening, reLaunch } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { fakeTransport, type Answer } from '@/test/fakeTransport'
 import { hookLog, loggingPage, mountShell, settle, usePages } from '@/test/shell'
@@ -237,6 +237,30 @@ describe('while the page is covered', () => {
     await settle()
     expect(sprite().exists()).toBe(true)
     expect(t.to(ASK)).toHaveLength(1)
+  })
+})
+
+describe('on a page opened while its first reads are on their way', () => {
+  it('asks only once the page is shown, not while it is built hidden', async () => {
+    const t = fakeTransport().on(ASK, on(activity(1, '/' + HALL)))
+    usePages({ [HOME]: loggingPage('home', hookLog()), [HALL]: plain() })
+    const w = await mountShell('/' + HOME)
+    let release: () => void = () => {}
+    const stop = onPageOpening((route) => (route === HALL ? new Promise<void>((r) => (release = r)) : undefined))
+    try {
+      const opened = navigateTo('/' + HALL)
+      // settling runs what waits for a paint or a quiet moment
+      await settle()
+      expect(w.find(`[data-page="${HALL}"]`).exists()).toBe(true)
+      expect(t.to(ASK)).toHaveLength(0)
+      release()
+      await opened
+      await settle()
+      expect(t.to(ASK)).toHaveLength(1)
+      expect(w.find('[data-spirit]').exists()).toBe(true)
+    } finally {
+      stop()
+    }
   })
 })
 
