@@ -264,6 +264,19 @@ describe('on a page opened while its first reads are on their way', () => {
   })
 })
 
+describe('drawn after its page is shown', () => {
+  it('asks once it is mounted, its page being shown already', async () => {
+    const later = ref(false)
+    const page = defineComponent({ setup: () => () => h('div', [later.value ? h(ZvSpirit) : null]) })
+    const { t, sprite } = await open(HOME, page, on(activity(1, '/')))
+    expect(t.to(ASK)).toHaveLength(0)
+    later.value = true
+    await settle()
+    expect(t.to(ASK)).toHaveLength(1)
+    expect(sprite().exists()).toBe(true)
+  })
+})
+
 describe('the matching rule', () => {
   const answer = (...list: unknown[]) => readCatchAnswer({ isShow: true, exorciseActivities: list })!
   const home: CatchHost = { path: HOME }
