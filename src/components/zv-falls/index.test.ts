@@ -6,6 +6,7 @@ import ZvFalls from './index.vue'
 import { pinia, store } from '@/store'
 import { STAGED_CREATOR, isStagedCreator } from '@/config/settings'
 import { runAfterPaintNow } from '@/platform/paint'
+import { decorationClass } from '@/platform/decoration'
 
 type Rec = Record<string, unknown>
 
@@ -112,7 +113,7 @@ describe('zv-falls', () => {
     expect(band.exists()).toBe(shown)
     if (shown) {
       expect(band.text()).toBe('交易中')
-      expect(band.find('img').attributes('src')).toBe(img('static/icon-ui/jyz_icon%402x.png'))
+      expect(band.find('[data-trade-icon]').classes()).toContain(decorationClass(img('static/icon-ui/jyz_icon%402x.png')))
     }
   })
 
@@ -130,7 +131,8 @@ describe('zv-falls', () => {
   ])('isRarity %j draws badge %s', (isRarity, badge) => {
     const w = mountFalls({ selectionList: [{ productName: 'a', isRarity }] })
     const el = w.find('[data-grade]')
-    expect(el.exists() ? el.attributes('src') : null).toBe(badge && img(badge))
+    expect(el.exists()).toBe(badge !== null)
+    if (badge) expect(el.classes()).toContain(decorationClass(img(badge)))
   })
 
   it.each([
