@@ -28,9 +28,9 @@ export function decorationClass(address: string): string {
   if (name) return name
   name = `zv-decoration-${classes.size}`
   classes.set(address, name)
-  const sheet = rules()
+  const target = rules()
   try {
-    sheet?.insertRule(`.${name}{background-image:${cssUrl(address)}}`, sheet.cssRules.length)
+    target?.insertRule(`.${name}{background-image:${cssUrl(address)}}`, target.cssRules.length)
   } catch {
     // a rule the browser will not take draws no picture; the card is drawn all the same
   }
