@@ -16,6 +16,14 @@ const OWNED = '/app/shoppingMallProduct/getOwnerProductList'
 const COUNTS = '/app/shoppingMallProduct/getOwnerProductListNumber'
 const q = (s: Sent) => Object.fromEntries(Object.entries(s.query).map(([k, v]) => [k, v[0]]))
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+// a scroll area 800 px high over 2000 px of rows; END is its end
+const END = 1200
+function scrollTo(el: HTMLElement, top: number) {
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 })
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 800 })
+  el.scrollTop = top
+  el.dispatchEvent(new Event('scroll'))
+}
 const card = (id: number, extra: Record<string, unknown> = {}) => ({ id, img: `c${id}.png`, productType: 1, num: 1, isBinding: 0, isOpen: 0, ...extra })
 
 const shown = (w: VueWrapper | ReturnType<VueWrapper['find']>, sel: string) => {
@@ -109,6 +117,23 @@ describe('my cards', () => {
       expect(wrapper.findAll('[data-prize-pic]')).toHaveLength(2)
     }
     expect(server.to(LIST)).toHaveLength(2)
+  })
+
+  it.each([
+    [{ code: 500, msg: '该卡已抽奖' }, '该卡已抽奖'],
+    [{ code: 500, msg: '' }, '抽奖失败，请稍后再试'],
+    [{ code: 500 }, '抽奖失败，请稍后再试'],
+  ])('a draw refused with %j says %j, opens no prize and reloads nothing', async (body, shownText) => {
+    const { wrapper, server, toasts } = await open([{ body: { list: { list: [card(4)], totalPage: 1 } } }], {
+      '/app/shoppingMallProduct/scratchcard': [{ body }],
+    })
+    await wrapper.find('[data-draw]').trigger('click')
+    await wrapper.find('[data-confirm-ok]').trigger('click')
+    await wait(1050)
+    await settle()
+    expect(toasts()).toEqual([shownText])
+    expect(shown(wrapper, '[data-prize-pop]')).toBe(false)
+    expect(server.to(LIST)).toHaveLength(1)
   })
 
   it.each([['1380013800'], ['10800138000'], ['12800138000']])('stops the receiver %j before the keypad', async (phone) => {
@@ -211,10 +236,15 @@ describe('cards of one kind', () => {
     await wait(550)
     await settle()
     expect(q(server.to(OWNED)[1])).toMatchObject({ page: '1', isBinding: '0', isOpen: '' })
-    await view().find('[data-scroll]').trigger('scroll')
-    await view().find('[data-scroll]').trigger('scroll')
-    await settle()
-    await wait(550)
+    const area = view().find('[data-scroll]').element as HTMLElement
+    // pages 2 and 3: each asked for by its own reach of the end
+    for (let i = 0; i < 2; i++) {
+      scrollTo(area, 0)
+      scrollTo(area, END)
+      await settle()
+      await wait(550)
+      await settle()
+    }
     expect(server.to(OWNED).map((s) => q(s).page)).toEqual(['1', '1', '2', '3'])
     server.on('/app/shoppingMallProduct/givingCard', { body: { code: 0, msg: '转赠成功' } })
     await view().find('[data-transfer]').trigger('click')
@@ -243,5 +273,130 @@ describe('cards of one kind', () => {
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual([TYPE])
     expect(server.to(LIST)).toHaveLength(reloads ? 2 : 1)
+  })
+})
+
+describe('paging on to the end of a list', () => {
+  const LOG = '/app/shoppingMallProduct/givingCardLog'
+  const NO_MORE = '哎呀，暂时没有更多的数据哦~'
+  const logRow = (n: number) => ({ denomination: 100, carderId: n, electronicWeidianLogId: 90 + n, log: '转出' })
+  // each list: where its pages come from, how a page is answered, where it scrolls and how its rows read
+  const LISTS = [
+    {
+      name: 'my cards',
+      path: LIST,
+      pageOf: (s: Sent) => q(s).page,
+      answer: (n: number) => ({ list: { list: [card(n)], totalPage: 3 } }),
+      scroller: `[data-page="${TYPE}"]`,
+      rows: (w: VueWrapper) => w.findAll(`[data-page="${TYPE}"] [data-no]`).map((r) => r.text()),
+      wait: 0,
+    },
+    {
+      name: 'cards of one kind',
+      path: OWNED,
+      pageOf: (s: Sent) => q(s).page,
+      answer: (n: number) => ({ page: { list: [card(n)], totalPage: 3 } }),
+      scroller: `[data-page="${KIND}"] [data-scroll]`,
+      rows: (w: VueWrapper) => w.findAll(`[data-page="${KIND}"] [data-no]`).map((r) => r.text()),
+      wait: 550,
+    },
+    {
+      name: 'the transfer log',
+      path: LOG,
+      pageOf: (s: Sent) => String((s.body as { pageNum: number }).pageNum),
+      answer: (n: number) => ({ data: { records: [logRow(n)], pages: 3 }, data2: { records: [], pages: 1 } }),
+      scroller: '[data-log-scroll]',
+      rows: (w: VueWrapper) => w.findAll('[data-log-row]').map((r) => r.text().replace(/.*商品编号：(\d+).*/, 'No.$1')),
+      wait: 0,
+    },
+  ]
+
+  async function open(l: (typeof LISTS)[number]) {
+    setStorageSync('userId', 'u1')
+    // page 2 is answered only when the test lets it, and fails the first time
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    let page2Failed = false
+    const server = fakeTransport()
+      .on(COUNTS, { body: { all: 3 } })
+      .on(LIST, { body: { list: { list: [card(1)], totalPage: 1 } } })
+      .on(l.path, async (s: Sent) => {
+        const n = Number(l.pageOf(s))
+        if (n === 2 && !page2Failed) {
+          await held
+          page2Failed = true
+          throw { errMsg: 'request:fail' }
+        }
+        return { body: l.answer(n) }
+      })
+    const page = await openPage(TYPE, CardType, [])
+    usePages({ [TYPE]: CardType, [KIND]: KindList })
+    if (l.path === OWNED) await navigateTo(`/${KIND}?productType=1`)
+    if (l.path === LOG) await page.wrapper.find('[data-log-open]').trigger('click')
+    const done = async () => {
+      await settle()
+      await wait(l.wait)
+      await settle()
+    }
+    await done()
+    const area = () => page.wrapper.find(l.scroller).element as HTMLElement
+    // a reader scrolling down onto the end, and one resting there
+    const reach = () => (scrollTo(area(), 0), scrollTo(area(), END))
+    const rest = () => scrollTo(area(), END)
+    return { ...page, server, release, done, reach, rest, asked: () => server.to(l.path).map(l.pageOf) }
+  }
+
+  it.each(LISTS)('$name: one page at a time, a failed page asked again, the end told once per reach', async (l) => {
+    const { wrapper, toasts, release, done, reach, rest, asked } = await open(l)
+    expect(l.rows(wrapper)).toEqual(['No.1'])
+
+    // the end reached again and again while page 2 is on its way asks nothing more
+    reach()
+    rest()
+    reach()
+    reach()
+    await settle()
+    expect(asked()).toEqual(['1', '2'])
+
+    // page 2 fails: nothing is added, and the next reach asks for page 2 again
+    release()
+    await done()
+    expect(l.rows(wrapper)).toEqual(['No.1'])
+    expect(toasts()).toEqual(['请求异常，请稍候再试'])
+    rest()
+    expect(asked()).toEqual(['1', '2'])
+    reach()
+    await done()
+    reach()
+    await done()
+    expect(asked()).toEqual(['1', '2', '2', '3'])
+    expect(l.rows(wrapper)).toEqual(['No.1', 'No.2', 'No.3'])
+
+    // past the last page: said once for each reach, never for resting there, and nothing sent
+    reach()
+    rest()
+    rest()
+    reach()
+    await done()
+    expect(toasts()).toEqual(['请求异常，请稍候再试', NO_MORE, NO_MORE])
+    expect(asked()).toEqual(['1', '2', '2', '3'])
+  })
+
+  it('a reply for a tab since left is dropped, and the tab picked shows only its own rows', async () => {
+    setStorageSync('userId', 'u1')
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    const log = { data: { records: [logRow(1)], pages: 1 }, data2: { records: [logRow(2)], pages: 1 } }
+    fakeTransport()
+      .on(LIST, { body: { list: { list: [], totalPage: 1 } } })
+      .on(LOG, async () => (await held, { body: log }), { body: log })
+    const { wrapper } = await openPage(TYPE, CardType, [])
+    await settle()
+    await wrapper.find('[data-log-open]').trigger('click')
+    await wrapper.find('[data-log-tab="1"]').trigger('click')
+    await settle()
+    release()
+    await settle()
+    expect(wrapper.findAll('[data-log-row]').map((r) => r.text())).toEqual([expect.stringContaining('商品编号：2')])
   })
 })

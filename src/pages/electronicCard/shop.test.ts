@@ -139,6 +139,8 @@ describe('the best-seller list', () => {
   it.each([
     [{ code: 0, list: [] }, true, []],
     [{ code: 500, msg: '系统繁忙' }, false, ['系统繁忙']],
+    [{ code: 500, msg: '' }, false, ['榜单加载失败，请稍后再试']],
+    [{ code: 500 }, false, ['榜单加载失败，请稍后再试']],
   ])('reply %j: empty state %j, toasts %j', async (body, empty, shown) => {
     const { wrapper, toasts } = await open({ body })
     expect(wrapper.find('[data-empty]').exists()).toBe(empty)

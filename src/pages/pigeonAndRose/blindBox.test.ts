@@ -124,6 +124,42 @@ describe('the box page', () => {
     expect(stackRoutes()).toEqual([BOX])
   })
 
+  describe('a draw still out', () => {
+    const slowDraw = () => {
+      let answer: (code: string) => void = () => {}
+      const reply = new Promise<{ body: unknown }>((r) => (answer = (code) => r({ body: { code } })))
+      return { answer, on: (s: ReturnType<typeof fakeTransport>) => s.on('/app/product/openMangHe', () => reply) }
+    }
+
+    it('ignores further taps: one draw goes out, one page opens, and the button keeps its look', async () => {
+      const draw = slowDraw()
+      const { wrapper, server, toasts } = await open(BOX, body({ result: true, msg: '开', time: '' }), draw.on)
+      const button = () => wrapper.find(`[data-page="${BOX}"] [data-draw="active"]`)
+      await button().trigger('click')
+      await button().trigger('click')
+      await settle()
+      expect(button().attributes('aria-disabled')).toBeUndefined()
+      expect(button().text()).toBe('开')
+      draw.answer('000000')
+      await settle()
+      expect(server.to('/app/product/openMangHe')).toHaveLength(1)
+      expect(stackRoutes()).toEqual([BOX, GOODS])
+      expect(toasts()).toEqual([])
+    })
+
+    it('opens nothing once the box page has been left', async () => {
+      const draw = slowDraw()
+      const { wrapper } = await open(BOX, body({ result: true, msg: '开', time: '' }), draw.on)
+      await wrapper.find(`[data-page="${BOX}"] [data-draw="active"]`).trigger('click')
+      await settle()
+      await reLaunch('/' + NOEN)
+      await settle()
+      draw.answer('000000')
+      await settle()
+      expect(stackRoutes()).toEqual([NOEN])
+    })
+  })
+
   it('fetches the state again when the user comes back from the drawn page', async () => {
     const { wrapper, server } = await open(BOX, body({ result: true, msg: '开', time: '' }), (s) => s.on('/app/product/openMangHe', body({ code: '2001' })))
     await wrapper.find(`[data-page="${BOX}"] [data-draw="active"]`).trigger('click')

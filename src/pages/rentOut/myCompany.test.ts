@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import MyCompany from './myCompany.vue'
 import CreateCompany from './createCompany.vue'
-import { openOnTop, stack } from '@/pages/info/bag/components/testKit'
+import { BELOW, openOnTop, stack } from '@/pages/info/bag/components/testKit'
 import { settle } from '@/test/shell'
 import { setStorageSync } from '@/platform/storage'
 import { fakeTransport, type Answer, type FakeTransport } from '@/test/fakeTransport'
-import { callHook, topEntry } from '@/platform/router'
+import { callHook, navigateBack, topEntry } from '@/platform/router'
 
 const ROUTE = 'pages/rentOut/myCompany'
 const P = '/app/Lease/'
 const list = (rows: unknown[]) => ({ body: { page: { page: { list: rows } } } })
-const member = (n: number) => ({ userTel: `138${n}`, userName: `成员${n}` })
-const apply = { id: 'ap1', userId: 'u5', userTel: '139', userName: '申请人', name: '张三', leaseId: 'L1' }
+const member = (n: number) => ({ userTel: `1380000000${n}`, userName: `成员${n}` })
+const apply = { id: 'ap1', userId: 'u5', userTel: '13912345678', userName: '申请人', name: '张三', leaseId: 'L1' }
 
 async function openCompany(info: Answer, more: (s: FakeTransport) => void = () => {}) {
   setStorageSync('userId', 'u9')
@@ -65,7 +65,7 @@ describe('company page', () => {
     await p.tab(0)
     release(list([member(1)]))
     await settle()
-    expect(p.rows().map((r) => r.text())).toEqual(['1382成员2'])
+    expect(p.rows().map((r) => r.text())).toEqual(['138****0002成员2'])
   })
 
   it('accepting shows msg whatever the code and reloads the information and the applications', async () => {
@@ -78,10 +78,31 @@ describe('company page', () => {
     await settle()
     const sent = p.server.to(P + 'applyResult')[0]
     expect(sent.query.userId).toEqual(['u9'])
-    expect(sent.body).toEqual({ applyResult: '1', inviteId: 'u9', userId: 'u5', type: 1, leaseId: 'L1', userName: '张三', userTel: '139', userImage: '' })
+    expect(sent.body).toEqual({ applyResult: '1', inviteId: 'u9', userId: 'u5', type: 1, leaseId: 'L1', userName: '张三', userTel: '13912345678', userImage: '' })
     expect(p.toasts()).toEqual(['已在公司'])
     expect(p.server.to(P + 'stat')).toHaveLength(2)
     expect(p.server.to(P + 'applyList').map((s) => (s.body as { page: number }).page)).toEqual([1, 1])
+  })
+
+  it('shows members\' and applicants\' phone numbers masked', async () => {
+    const p = await openCompany(creator, (s) => s.on(P + 'listPeople', list([member(1)])).on(P + 'applyList', list([apply])))
+    const tels = () => p.w.findAll('[data-tel]').map((t) => t.text())
+    expect(tels()).toEqual(['138****0001'])
+    await p.tab(1)
+    expect(tels()).toEqual(['139****5678'])
+    expect(p.w.text()).not.toContain('13912345678')
+  })
+
+  it.each([
+    [{ code: 0 }, '已同意'],
+    [{ code: 500, msg: '' }, '操作失败，请稍后再试'],
+    [null, '操作失败，请稍后再试'],
+  ])('accepting answered %j without a msg says %j', async (answer, toast) => {
+    const p = await openCompany(creator, (s) => s.on(P + 'listPeople', list([])).on(P + 'applyList', list([apply])).on(P + 'applyResult', { body: answer }))
+    await p.tab(1)
+    await p.w.find('[data-agree]').trigger('click')
+    await settle()
+    expect(p.toasts()).toEqual([toast])
   })
 
   it.each<[unknown, string[], number]>([
@@ -121,6 +142,17 @@ describe('company list for a user in none', () => {
     await settle()
     expect(p.server.to(P + 'inviteOrApply')[0].body).toEqual({ leaseId: 'L7', type: 1, userId: 'u9' })
     expect(p.toasts()).toEqual(['已申请'])
+  })
+
+  it.each([
+    [{ code: 0 }, '申请已提交'],
+    [{ code: 500 }, '申请失败，请稍后再试'],
+    ['', '申请失败，请稍后再试'],
+  ])('a join answered %j without a msg says %j', async (answer, toast) => {
+    const p = await outsider([{ productId: 'x' }], { body: answer })
+    await p.w.find('[data-join]').trigger('click')
+    await settle()
+    expect(p.toasts()).toEqual([toast])
   })
 
   it('"创建公司" opens the create page', async () => {
@@ -164,6 +196,25 @@ describe('create company', () => {
     await vi.advanceTimersByTimeAsync(600)
     await settle()
     expect(stack().slice(-2)).toEqual(['pages/rentOut/createCompany', 'pages/rentOut/index'])
+  })
+
+  it('after "公司创建成功" a second tap creates nothing, and a page left before the 500 ms opens nothing', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const p = await openCreate()
+    await p.w.find('[data-selector]').trigger('click')
+    await settle()
+    ;(document.querySelector('[data-fly-choose]') as HTMLElement).click()
+    await settle()
+    await p.w.find('[data-confirm]').trigger('click')
+    await settle()
+    await p.w.find('[data-confirm]').trigger('click')
+    await settle()
+    expect(p.server.to(P + 'create')).toHaveLength(1)
+    expect(p.toasts()).toEqual(['公司创建成功'])
+    await navigateBack({ delta: 1 })
+    await vi.advanceTimersByTimeAsync(600)
+    await settle()
+    expect(stack()).toEqual([BELOW])
   })
 
   it('a refused aircraft list and a refused creation show the msg', async () => {

@@ -4,6 +4,7 @@ import { openOnTop, stack, BELOW } from '@/pages/info/bag/components/testKit'
 import { settle } from '@/test/shell'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { fakeTransport, type Answer } from '@/test/fakeTransport'
+import { redirectTo } from '@/platform/router'
 
 const ROUTE = 'pages/rentOut/setPrice'
 const LIST = '/app/product/updateBatchSJ'
@@ -126,6 +127,35 @@ describe('lease price: password and reply', () => {
     await vi.advanceTimersByTimeAsync(2100)
     await settle()
     expect(stack()).toEqual([BELOW])
+  })
+
+  it.each([
+    [{ code: 0 }, '上架成功'],
+    [{ code: 500, msg: '' }, '上架失败，请稍后再试'],
+    [{ code: '0' }, '上架失败，请稍后再试'],
+  ])('a reply %j without a msg says %j', async (answer, toast) => {
+    const p = await open('0', { answer: { body: answer } })
+    await p.price('20')
+    await p.submit()
+    await p.confirm('1')
+    expect(p.toasts()).toEqual([toast])
+    expect(p.w.find('[data-price]').element).toHaveProperty('value', '20')
+  })
+
+  it('once listed, "提交" opens no pop-up and a page left before the 2000 ms goes back no further', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const p = await open()
+    await p.price('20')
+    await p.submit()
+    await p.confirm('123456')
+    await p.submit()
+    expect(p.popupOpen()).toBe(false)
+    expect(p.server.to(LIST)).toHaveLength(1)
+    await redirectTo('/pages/login/login')
+    await settle()
+    await vi.advanceTimersByTimeAsync(2100)
+    await settle()
+    expect(stack()).toEqual([BELOW, 'pages/login/login'])
   })
 
   it('another code shows msg, closes the pop-up and stays', async () => {

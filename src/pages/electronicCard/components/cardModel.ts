@@ -18,6 +18,18 @@ export const numberAt = (reply: unknown, ...path: string[]): number | null => nu
 /** Kinds 3 and 6 can only be activated (no draw, no transfer). */
 export const onlyActivation = (productType: unknown): boolean => sameCode(productType, 3) || sameCode(productType, 6)
 
+/**
+ * A page of cards under `reply[key]`: its rows, each marked when it can only
+ * be activated, and the page count it names (null for either when missing).
+ */
+export function cardPageAt(reply: unknown, key: string): { list: Rec[] | null; totalPage: number | null } {
+  const list = listAt(reply, key, 'list')
+  return {
+    list: list && list.map((c) => ({ ...c, onlyActivantion: onlyActivation(c.productType) })),
+    totalPage: numberAt(reply, key, 'totalPage'),
+  }
+}
+
 /** Price with two decimals; anything unreadable reads 0.00. */
 export function yuan(v: unknown): string {
   const n = Number(v)

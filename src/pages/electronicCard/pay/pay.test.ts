@@ -6,6 +6,7 @@ import { settle } from '@/test/shell'
 import { setStorageSync } from '@/platform/storage'
 import { registerNativeHost } from '@/platform/native'
 import { getCurrentPages } from '@/platform/router'
+import { setPageResolver } from '@/platform/pageLoader'
 import { fakeTransport, type Answer } from '@/test/fakeTransport'
 
 const ORDER = 'pages/electronicCard/pay/advanceOrder'
@@ -190,6 +191,26 @@ describe('the cashier page', () => {
     await settle()
     expect(toasts()).toEqual(shown)
     expect(getCurrentPages().at(-1)!.route).toBe(PAYMENT)
+  })
+
+  it('holds the wallet payment until the web view has opened: taps meanwhile pay nothing more', async () => {
+    const { view, server } = await open(created(1000), { body: { code: 0, data: 'x' } })
+    // the web view's page takes its time to come
+    let arrive!: () => void
+    const coming = new Promise<void>((r) => (arrive = r))
+    setPageResolver((route) =>
+      route === PAYMENT ? () => Promise.resolve({ default: Payment }) : route === WEB ? () => coming.then(() => ({ default: { render: () => null } })) : undefined,
+    )
+    await view().find('[data-check="6"]').trigger('click')
+    await view().find('[data-pay]').trigger('click')
+    await settle()
+    for (let i = 0; i < 3; i++) await view().find('[data-pay]').trigger('click')
+    await settle()
+    expect(server.to('/app/pay/electronicCardPay')).toHaveLength(1)
+    arrive()
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([PAYMENT, WEB])
+    expect(server.to('/app/pay/electronicCardPay')).toHaveLength(1)
   })
 
   it('sends "ios" as the system on iOS', async () => {

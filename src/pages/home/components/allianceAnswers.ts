@@ -11,18 +11,20 @@ import { record } from '@/utils/read'
 import type { Invitation } from './useHomePopups'
 
 export const ACCEPT_RELOAD_MS = 500
+export const ANSWER_FAILED_TEXT = '操作失败，请稍后重试'
 
 const userId = () => getStorageText(KEYS.userId)
 
 /** `invitation`: the one shown; `reload`: asks for the invitations again. */
 export function useAllianceAnswers(invitation: () => Invitation | undefined, reload: () => void) {
-  const accepting = useSending()
+  // one answer at a time: "同意" and "拒绝" are for the same invitation
+  const answering = useSending()
   let reloadTimer: ReturnType<typeof setTimeout> | null = null
 
   function accept(): Promise<void> {
     const inv = invitation()
     if (!inv) return Promise.resolve()
-    return accepting
+    return answering
       .run(async () => {
         const me = record(getStorageSync<unknown>(KEYS.userInfo))
         const id = userId()
@@ -36,11 +38,11 @@ export function useAllianceAnswers(invitation: () => Invitation | undefined, rel
           userTel: me.userTel,
           userImage: me.heardImg,
         })
-        showToast({ title: msgOf(r), icon: 'none' })
         if (sameCode(r?.code, 0)) {
+          showToast({ title: msgOf(r), icon: 'none' })
           if (reloadTimer) clearTimeout(reloadTimer)
           reloadTimer = setTimeout(reload, ACCEPT_RELOAD_MS)
-        }
+        } else showToast({ title: msgOf(r, ANSWER_FAILED_TEXT), icon: 'none' })
       })
       .then(
         () => undefined,
@@ -51,13 +53,14 @@ export function useAllianceAnswers(invitation: () => Invitation | undefined, rel
   async function refuse(): Promise<void> {
     const inv = invitation()
     if (!inv) return
-    try {
-      const r = await cm.api.refuse({ userId: userId(), id: inv.id })
-      if (!sameCode(r, 1)) return
-      reload()
-    } catch {
-      // nothing changes
-    }
+    await answering.run(async () => {
+      try {
+        const r = await cm.api.refuse({ userId: userId(), id: inv.id })
+        if (sameCode(r, 1)) reload()
+      } catch {
+        // nothing changes
+      }
+    })
   }
 
   function stop(): void {

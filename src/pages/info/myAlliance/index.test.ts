@@ -3,8 +3,8 @@ import MyAlliance from './index.vue'
 import { openOnTop } from '@/pages/info/bag/components/testKit'
 import { settle } from '@/test/shell'
 import { setStorageSync } from '@/platform/storage'
-import { fakeTransport, type Answer } from '@/test/fakeTransport'
-import { phoneInput } from './components/alliance'
+import { fakeTransport, type Answer, type Sent } from '@/test/fakeTransport'
+import { ACTION_FAILED_TEXT, phoneInput } from './components/alliance'
 
 const P = '/app/coalition/'
 const ROUTE = 'pages/info/myAlliance/index'
@@ -195,5 +195,207 @@ describe('pop-ups', () => {
     expect(p.toasts()).toContain('对方已加入其他联盟')
     expect(p.server.to(P + 'stat')).toHaveLength(stats + 1)
     expect(p.server.to(P + 'applyList').at(-1)!.body).toMatchObject({ page: 1 })
+  })
+})
+
+/** The last element of the body that matches: the pop-ups are mounted under the body. */
+const last = (sel: string) => [...document.body.querySelectorAll<HTMLElement>(sel)].at(-1)!
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+/** An answer held back until `release`; `body` builds the reply from what was sent. */
+function holding(body: (s: Sent) => unknown) {
+  const waiting: Array<() => void> = []
+  const answer: Answer = (s) => new Promise((r) => waiting.push(() => r({ body: body(s) })))
+  return {
+    answer,
+    async release() {
+      waiting.splice(0).forEach((go) => go())
+      await settle()
+    },
+  }
+}
+
+describe('other users\' phone numbers', () => {
+  it('show masked in the members and applicants tables; accepting still sends the number itself', async () => {
+    const p = await open({
+      listPeople: { body: { code: 0, page: { page: { list: members } } } },
+      stat: { body: leaderStat },
+      applyList: { body: { page: { page: { list: [{ id: 3, userId: 'u3', userTel: '13912345678', userName: '新人', coalitionId: 9, name: '新人' }] } } } },
+      applyResult: { body: { code: 0 } },
+    })
+    const tels = () => p.v().findAll('[data-tel]').map((t) => t.text())
+    expect(tels()).toEqual(['138****0001', '138****0002'])
+    await p.v().findAll('[data-tab]')[1].trigger('click')
+    await settle()
+    expect(tels()).toEqual(['139****5678'])
+    expect(p.v().text()).not.toContain('13912345678')
+    await p.v().find('[data-agree]').trigger('click')
+    await settle()
+    expect(p.server.to(P + 'applyResult')[0].body).toMatchObject({ userTel: '13912345678' })
+  })
+})
+
+describe('paging', () => {
+  const member = (page: number, i: number) => ({ userId: `p${page}-${i}`, userTel: '13800000000', userName: `成员${page}-${i}`, contributeValue: 1 })
+  // three pages: two full ones, then a short one
+  const pageOf = (s: Sent, make: (page: number, i: number) => Record<string, unknown>) => {
+    const { page, limit } = s.body as { page: number; limit: number }
+    return { code: 0, page: { page: { list: Array.from({ length: page < 3 ? limit : 2 }, (_, i) => make(page, i)) } } }
+  }
+  it.each([
+    ['the ranking of a user in no alliance', 'coalitionList', 20, '[data-rank]', (server: ReturnType<typeof holding>) => ({
+      listPeople: { body: { code: 500 } },
+      stat: { body: { code: 0 } },
+      coalitionList: server.answer,
+    })],
+    ['the members table', 'listPeople', 25, '[data-row]', (server: ReturnType<typeof holding>) => ({
+      // the membership test answers at once, the table's pages are held
+      listPeople: ((s: Sent) => ((s.body as { limit: number }).limit === 10 ? { body: { code: 0 } } : (server.answer as (s: Sent) => Promise<{ body: unknown }>)(s))) as Answer,
+      stat: { body: leaderStat },
+    })],
+  ] as const)('%s: a burst of scrolls asks for the next page once, the page moves on with its reply, a short page ends it', async (_name, path, limit, rowSel, answers) => {
+    const server = holding((s) => pageOf(s, path === 'listPeople' ? member : (page, i) => rank(page * 100 + i)))
+    const p = await open(answers(server))
+    const pagesAsked = () => p.server.to(P + path).map((s) => s.body as { page: number; limit: number }).filter((b) => b.limit === limit).map((b) => b.page)
+    const scrollBurst = async () => {
+      const list = p.v().find('[data-list]')
+      for (let i = 0; i < 5; i++) await list.trigger('scroll')
+      await settle()
+    }
+    await server.release()
+    expect(p.v().findAll(rowSel)).toHaveLength(limit)
+    await scrollBurst()
+    expect(pagesAsked()).toEqual([1, 2])
+    await scrollBurst()
+    expect(pagesAsked()).toEqual([1, 2])
+    await server.release()
+    expect(p.v().findAll(rowSel)).toHaveLength(2 * limit)
+    await scrollBurst()
+    await server.release()
+    expect(pagesAsked()).toEqual([1, 2, 3])
+    expect(p.v().findAll(rowSel)).toHaveLength(2 * limit + 2)
+    await scrollBurst()
+    expect(pagesAsked()).toEqual([1, 2, 3])
+  })
+})
+
+type Opened = Awaited<ReturnType<typeof open>>
+interface Flow {
+  view: Record<string, Answer>
+  /** the request counted */
+  path: string
+  ready?: (p: Opened) => Promise<void>
+  tap: (p: Opened) => void
+}
+const applicant = { id: 3, userId: 'u3', userTel: '13912345678', userName: '新人', coalitionId: 9, name: '新人' }
+const VIEWS = {
+  none: { listPeople: { body: { code: 500 } }, stat: { body: { code: 0 } }, coalitionList: { body: { page: { page: { list: [rank(3)] } } } } },
+  leader: { listPeople: { body: { code: 0, page: { page: { list: members } } } }, stat: { body: leaderStat }, applyList: { body: { page: { page: { list: [applicant] } } } } },
+  member: { listPeople: { body: { code: 0, page: { page: { list: members } } } }, stat: { body: memberStat } },
+}
+const applicantsTab = async (p: Opened) => {
+  await p.v().findAll('[data-tab]')[1].trigger('click')
+  await settle()
+}
+const FLOWS: Record<string, Flow> = {
+  加入: { view: VIEWS.none, path: 'inviteOrApply', tap: (p) => (p.v().find('[data-join]').element as HTMLElement).click() },
+  创建联盟: {
+    view: VIEWS.none,
+    path: 'create',
+    ready: async (p) => {
+      await p.v().find('[data-create]').trigger('click')
+      await settle()
+    },
+    tap: () => last('[data-create-pop] [data-ok]').click(),
+  },
+  邀请: {
+    view: VIEWS.leader,
+    path: 'getUserId',
+    ready: async (p) => {
+      await p.v().find('[data-invite]').trigger('click')
+      await settle()
+      const field = last('[data-invitation] [data-phone]') as HTMLInputElement
+      field.value = '13900139000'
+      field.dispatchEvent(new Event('input'))
+    },
+    tap: () => last('[data-invitation] [data-ok]').click(),
+  },
+  同意: { view: VIEWS.leader, path: 'applyResult', ready: applicantsTab, tap: (p) => (p.v().find('[data-agree]').element as HTMLElement).click() },
+  拒绝: { view: VIEWS.leader, path: 'refuse', ready: applicantsTab, tap: (p) => (p.v().find('[data-refuse]').element as HTMLElement).click() },
+  退出联盟: {
+    view: VIEWS.member,
+    path: 'quitCoalition',
+    ready: async (p) => {
+      await p.v().find('[data-settings]').trigger('click')
+      await settle()
+      last('[data-entry]').click()
+      await wait(550)
+      await settle()
+    },
+    tap: () => last('[data-really] [data-ok]').click(),
+  },
+  踢出: {
+    view: VIEWS.leader,
+    path: 'quitCoalition',
+    ready: async (p) => {
+      await wait(550) // the removal right comes with the member heads
+      await p.v().find('[data-remove]').trigger('click')
+      await settle()
+    },
+    tap: () => last('[data-remove-confirm] [data-ok]').click(),
+  },
+}
+
+async function openFlow(flow: Flow, answers: Record<string, Answer> = {}) {
+  const p = await open({ ...flow.view, ...answers })
+  await flow.ready?.(p)
+  return p
+}
+
+describe('taps that send', () => {
+  it.each([
+    ['加入', { code: 7 }, {}, ACTION_FAILED_TEXT, true],
+    ['创建联盟', { code: 7 }, {}, ACTION_FAILED_TEXT, false],
+    ['邀请', 'u9', { inviteOrApply: { body: { code: 7 } } }, ACTION_FAILED_TEXT, true],
+    ['同意', { code: 7 }, {}, ACTION_FAILED_TEXT, true],
+    ['拒绝', 0, {}, undefined, true],
+    ['退出联盟', { code: 7 }, {}, '系统异常', false],
+    ['踢出', { code: 7 }, {}, '系统异常', false],
+  ] as const)('"%s": taps while its request is out send nothing more; a refusal without msg still says why', async (name, reply, more, shown, again) => {
+    const flow = FLOWS[name]
+    const server = holding(() => reply)
+    const p = await openFlow(flow, { ...more, [flow.path]: server.answer })
+    const before = p.toasts().length
+    for (let i = 0; i < 3; i++) flow.tap(p)
+    await settle()
+    expect(p.server.to(P + flow.path)).toHaveLength(1)
+    await server.release()
+    if (name === '邀请') expect(p.server.to(P + 'inviteOrApply')).toHaveLength(1)
+    expect(p.toasts().slice(before)).toEqual(shown ? [shown] : [])
+    if (!again) return
+    flow.tap(p)
+    await settle()
+    expect(p.server.to(P + flow.path)).toHaveLength(2)
+  })
+})
+
+describe('reply codes', () => {
+  it.each([
+    ['创建联盟', { code: '0', msg: 'x' }, '创建成功'],
+    ['同意', { code: '0' }, '已同意加入联盟！'],
+    ['踢出', { code: '0', msg: '已踢出' }, '已踢出'],
+    ['退出联盟', { code: '0', msg: '已退出' }, '已退出'],
+  ] as const)('"%s": a code sent as text counts as the number', async (name, reply, shown) => {
+    const flow = FLOWS[name]
+    const p = await openFlow(flow, { [flow.path]: { body: reply } })
+    flow.tap(p)
+    await settle()
+    expect(p.toasts()).toContain(shown)
+  })
+
+  it('a membership answer of "500" as text shows the ranking, and a "110" as text its notice', async () => {
+    const p = await open({ listPeople: { body: { code: '500' } }, stat: { body: { code: '110', msg: '快去加入联盟吧' } }, coalitionList: { body: { page: { page: { list: [rank(3)] } } } } })
+    expect(p.v().findAll('[data-rank]')).toHaveLength(1)
+    expect(p.toasts()).toEqual(['快去加入联盟吧'])
   })
 })

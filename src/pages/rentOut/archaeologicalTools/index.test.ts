@@ -69,6 +69,20 @@ describe('tool upgrade', () => {
     expect(p.server.to(LIST).map((s) => s.query.categoryId)).toEqual([['12'], ['12']])
   })
 
+  it('a tap while the upgraded tool is still shown sends no second upgrade', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const p = await open([tools(true), tools(true)])
+    await p.pick()
+    await p.upgrade()
+    await vi.advanceTimersByTimeAsync(500)
+    await p.upgrade()
+    expect(p.w.find('[data-chosen]').exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(600)
+    await settle()
+    expect(p.server.to(UP)).toHaveLength(1)
+    expect(p.server.to(LIST)).toHaveLength(2)
+  })
+
   it('code 0 with another msg is a refusal: msg shown, no reload, tool kept', async () => {
     const p = await open([tools(true)], { body: { code: 0, msg: '勋章不足' } })
     await p.pick()

@@ -1,5 +1,6 @@
 // Records of the alliance screens and the pieces of their rules.
 import { isRecord, recordsAt, text } from '@/utils/read'
+import { msgOf, sameCode } from '@/utils/replyCode'
 
 export interface CoalitionStat {
   code?: unknown
@@ -17,6 +18,9 @@ export type Row = Record<string, unknown>
 
 /** The rows of `page.page.list`; none when the reply does not carry it. */
 export const rowsOf = (reply: unknown): Row[] => recordsAt(reply, 'page', 'page', 'list') ?? []
+
+/** A page shorter than the size asked for (or none at all) is the last one. */
+export const isLastPage = (rows: readonly Row[], limit: number): boolean => rows.length < limit
 
 export const asStat = (reply: unknown): CoalitionStat => (isRecord(reply) ? (reply as CoalitionStat) : {})
 export const masterOf = (s: CoalitionStat | null | undefined) => (s && isRecord(s.master) ? s.master : null)
@@ -38,5 +42,10 @@ export function confirmText(s: CoalitionStat): string {
   return masterOf(s) ? `您确定要解散'${text(s.coalitionName)}'吗？` : '退出后24小时无法加入联盟，您确定？'
 }
 
-export const ok = (reply: unknown, code: number | string): boolean => isRecord(reply) && reply.code === code
-export const msgText = (reply: unknown): string => (isRecord(reply) ? text(reply.msg) : '')
+/** The reply's `code` equals `code` by value: the server sends some codes as text ("0", "500"). */
+export const ok = (reply: unknown, code: number | string): boolean => isRecord(reply) && sameCode(reply.code, code)
+export const msgText = (reply: unknown): string => msgOf(reply)
+
+export const ACTION_FAILED_TEXT = '操作失败，请稍后重试'
+/** What a refused action shows: the server's `msg`, else a plain sentence rather than nothing. */
+export const refusalText = (reply: unknown): string => msgOf(reply, ACTION_FAILED_TEXT)
