@@ -99,6 +99,10 @@ describe('minting: the page', () => {
     vi.useFakeTimers()
     await p.w.find('[data-submit]').trigger('click')
     await p.w.find('[data-submit]').trigger('click')
+    // cast: a tap while the page waits to go back casts nothing more
+    await vi.advanceTimersByTimeAsync(100)
+    expect(p.toasts()).toContain('铸造成功')
+    await p.w.find('[data-submit]').trigger('click')
     await vi.advanceTimersByTimeAsync(1000)
     vi.useRealTimers()
     await settle()

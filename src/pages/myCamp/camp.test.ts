@@ -66,15 +66,37 @@ describe('joining a camp: choosing in order', () => {
     expect(p.w.find('[data-confirm-text]').exists() && p.w.find('[data-confirm-text]').isVisible()).toBe(false)
   })
 
-  it('shows a refusal of the join and closes the confirmation', async () => {
-    const p = await openJoin(OVERVIEW(), { body: { code: 400, msg: '水滴已锁定' } })
+  it.each([
+    ['its message', { code: 400, msg: '水滴已锁定' }, '水滴已锁定'],
+    ['no message', { code: 400 }, '请求异常，请稍候再试'],
+  ])('shows a refusal of the join with %s and closes the confirmation', async (_what, body, said) => {
+    const p = await openJoin(OVERVIEW(), { body })
     await p.tap('[data-drop]')
     await p.tap('[data-territory]')
     await p.tap('[data-camp]')
     await p.tap('[data-submit]')
     await p.tap('[data-ok]')
-    expect(p.toasts()).toEqual(['水滴已锁定'])
+    expect(p.toasts()).toEqual([said])
     expect(p.w.find('[data-confirm-text]').exists() && p.w.find('[data-confirm-text]').isVisible()).toBe(false)
+  })
+})
+
+describe('joining a camp: a late reply', () => {
+  it('lists the camps of the territory chosen last when an earlier one answers late', async () => {
+    let release: () => void = () => {}
+    const late = new Promise<void>((r) => (release = r))
+    const p = await openJoin()
+    p.server.on('/app/camp/queryCampByType', async (sent) => {
+      if (String(sent.query.campType) === '1') await late
+      return { body: { code: 200, data: [{ id: String(sent.query.campType) === '1' ? 31 : 41, campName: String(sent.query.campType) === '1' ? '赤焰' : '苍穹', remainNum: 5, isJoin: 0 }] } }
+    })
+    await p.tap('[data-drop]')
+    await p.tap('[data-territory]', 1)
+    await p.tap('[data-territory]', 0)
+    release()
+    await settle()
+    expect(p.server.to('/app/camp/queryCampByType').map((s) => s.query.campType)).toEqual([['1'], ['2']])
+    expect(p.w.findAll('[data-camp]').map((c) => c.text())).toEqual(['苍穹剩余领地5'])
   })
 })
 

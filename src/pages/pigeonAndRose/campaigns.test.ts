@@ -197,6 +197,15 @@ describe('the festival page', () => {
     expect(toasts().at(-1)).toBe('还未登录，请登录再进行操作')
   })
 
+  it('a reply that is no record at all drops the held link as well', async () => {
+    const { copy, toasts } = await open([body({ data: 'https://h5.test/i?c=1' }), { text: 'Bad Gateway' }, body({ data: '' })])
+    await tap('[data-invite]')
+    await tap('[data-invite]')
+    await tap('[data-invite]')
+    expect(copy).toHaveBeenCalledTimes(1)
+    expect(toasts()).toEqual(['复制链接成功', '还未登录，请登录再进行操作'])
+  })
+
   it.each([['ios', '34px', '68px'], ['android', '40px', '58px']])('on %s the back icon sits %s and the dates %s from the top', async (platform, back, dates) => {
     const real = device.getSystemInfoSync()
     vi.spyOn(device, 'getSystemInfoSync').mockReturnValue({ ...real, platform })

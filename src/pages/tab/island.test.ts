@@ -237,6 +237,26 @@ describe('a home card\'s filter', () => {
     expect(bodies(t).at(-1)).toMatchObject({ productName: 'B', categoryId: '' })
   })
 
+  it('a filter chosen while the dictionary is on its way is not undone by its answer', async () => {
+    let release: () => void = () => {}
+    const late = new Promise<void>((r) => (release = r))
+    const t = server(80, async () => {
+      await late
+      return { body: DICTIONARY }
+    })
+    const { wrapper } = await openHall(ISLAND, Island, { homeInfor: { island: record } })
+    await openFilter(wrapper)
+    await tap(wrapper, '[data-filter-row]', 0)
+    await confirm(wrapper)
+    const chosen = bodies(t).at(-1) ?? {}
+    expect(chosen).toMatchObject({ pageNo: 1, productName: '' })
+    expect(chosen.categoryId).not.toBe(record.categoryId)
+    release()
+    await settle()
+    await reachBottom()
+    expect(bodies(t).at(-1)).toMatchObject({ pageNo: 2, categoryId: chosen.categoryId, productName: '' })
+  })
+
   it('without a page number, or without a dictionary, still starts at page 1 and continues its filter', async () => {
     const t = server(80, 'network-error')
     await openHall(ISLAND, Island, { homeInfor: { island: { page: 1, categoryId: 28, productName: '' } } })

@@ -314,6 +314,23 @@ describe('coupons and paying', () => {
     expect(p.server.to(ORDER).at(-1)?.query.discountsId).toEqual([''])
     expect(p.wrapper.find('[data-coupon-line]').text()).toContain('使用优惠券')
   })
+  it('an earlier order\'s ticked coupon is not paid with the next one when its coupons do not come', async () => {
+    signIn('u1')
+    const list = { body: { code: 0, page: { list: [{ id: 'c5', money: 5 }] } } }
+    const p = await open({ rows: [row('p1'), row('p2')], extra: { [COUPONS]: [list, { status: 500, body: {} }] } })
+    await buy(p, 0)
+    await p.tap('[data-coupon-line]')
+    await p.tap('[data-coupon]', 0)
+    await p.tap('[data-coupon-sheet] [data-close]')
+    await p.tap('[data-order-sheet] [data-close]')
+    await p.tap('[data-buy]', 1)
+    await p.tick(500)
+    expect(p.server.to(COUPONS)).toHaveLength(2)
+    expect(p.wrapper.find('[data-coupon-line]').text()).toContain('使用优惠券')
+    await p.tap('[data-qbpay]')
+    const query = new URLSearchParams((p.stack().at(-1) ?? '').split('?')[1])
+    expect([query.get('discountsId'), query.get('discountsMoney')]).toEqual(['', '0'])
+  })
 })
 
 describe('the share poster', () => {

@@ -69,7 +69,7 @@ export function useFreeIP() {
       const items: Card[] = records(data.list)
       if (!items.length) return { items: [], end: true }
       if (!success.sixZeros(reply)) {
-        showToast({ title: msgOf(reply), icon: 'none' })
+        showToast({ title: msgOf(reply, HALL_TEXTS.busy), icon: 'none' })
         return { items: [], end: false }
       }
       return { items: items.map(freeIPCard).filter((c): c is Card => c !== null), end: false }

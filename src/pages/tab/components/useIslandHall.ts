@@ -3,7 +3,7 @@
 import { ref, shallowRef } from 'vue'
 import { cm } from '@/frame/cm'
 import { showLoading, hideLoading, showToast } from '@/platform/feedback'
-import { usePagedList } from '@/composables/usePagedList'
+import { REQUEST_FAILED_TEXT, usePagedList } from '@/composables/usePagedList'
 import { store } from '@/store'
 import { msgOf, sameCode } from '@/utils/replyCode'
 import { priceText, rowsOf, type Row } from './openCollectible'
@@ -61,7 +61,7 @@ export function useIslandHall(onConfirmed: () => void) {
     hideLoading()
     const r = record(reply) as { code?: unknown; page?: { list?: unknown; totalPage?: unknown } }
     if (sameCode(r.code, REFUSED_CODE)) {
-      showToast({ title: msgOf(r), duration: 2000, icon: 'none' })
+      showToast({ title: msgOf(r, REQUEST_FAILED_TEXT), duration: 2000, icon: 'none' })
       throw TOLD
     }
     const list = rowsOf(r.page?.list)
@@ -97,6 +97,10 @@ export function useIslandHall(onConfirmed: () => void) {
     if (rows) category.value = rows
   }
 
+  // counts the user's own filter taps: a home card's filter, put in place once
+  // the dictionary answers, does not undo a choice made while it was on its way
+  let choices = 0
+
   function selectRow(index: number): void {
     categoryIndex.value = index
     activeIndex.value = index
@@ -115,7 +119,9 @@ export function useIslandHall(onConfirmed: () => void) {
       void list.loadMore()
       const index = prefilterRow(record.categoryId)
       // the later pages continue this filter, also when the dictionary does not answer
+      const before = choices
       void queryName().then(() => {
+        if (before !== choices) return
         productName.value = typeof record.productName === 'string' ? record.productName : ''
         productNameList.value = []
         selectCategoryId.value = record.categoryId ?? ''
@@ -142,17 +148,20 @@ export function useIslandHall(onConfirmed: () => void) {
   // ---- the controls ----
 
   function isShow(): void {
+    choices += 1
     clearFlags()
     show.value = !show.value
   }
 
   function changeQury(row: CategoryRow, index: number): void {
+    choices += 1
     productName.value = ''
     selectCategoryId.value = row.id
     selectRow(index)
   }
 
   function changeDetail(name: string, index: number): void {
+    choices += 1
     if (hasPrefilter()) {
       productNameList.value = []
       productName.value = ''
@@ -174,6 +183,7 @@ export function useIslandHall(onConfirmed: () => void) {
   }
 
   function screenQuerry(): void {
+    choices += 1
     const row = category.value[categoryIndex.value]
     if (!row || row.active.length === 0) productName.value = ''
     statistical.value = 1
@@ -188,12 +198,14 @@ export function useIslandHall(onConfirmed: () => void) {
   }
 
   function replacement(): void {
+    choices += 1
     productName.value = ''
     clearFlags()
     reloadList()
   }
 
   function restoreList(): void {
+    choices += 1
     productName.value = ''
     productNameList.value = []
     clearFlags()

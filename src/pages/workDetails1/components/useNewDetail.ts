@@ -74,6 +74,8 @@ export function useNewDetail() {
   let placed: { version: unknown; productId: unknown; orderId: unknown; uuid: unknown } | null = null
   let purchaseToken = ''
   let discountsId = ''
+  /** bumped by each purchase: a coupon list asked for an earlier order is not shown */
+  let purchase = 0
 
   // ---- the record and its versions ----
 
@@ -130,7 +132,10 @@ export function useNewDetail() {
     return buying.run(async () => {
       goods.value = row
       activeSquan.value = 0
-      // a new purchase starts without the coupons or the order of an earlier one
+      // a new purchase starts without the coupons or the order of an earlier one:
+      // an earlier order's ticks would otherwise be paid with this one
+      purchase += 1
+      quanList.value = []
       discountsId = ''
       placed = null
       purchaseToken = ''
@@ -208,12 +213,14 @@ export function useNewDetail() {
 
   async function getCoupon(): Promise<void> {
     const uid = userId()
+    const mine = purchase
     let reply: unknown
     try {
       reply = await cm.api.discounts({ userId: uid, parentId: uid, maxMoney: goods.value?.maxMoney, state: 0 })
     } catch {
       return
     }
+    if (mine !== purchase) return
     const list = asRec(asRec(reply)?.page)?.list
     quanList.value = (Array.isArray(list) ? list : [])
       .map(asRec)
