@@ -5,6 +5,7 @@ import ArticleFooter from './ArticleFooter.vue'
 import ArticleHeader from './ArticleHeader.vue'
 import type { Block } from './model'
 import { startApp } from './testKit'
+import { forge } from '@/pages/announcement/articles/forge'
 
 const draw = (block: Block) => {
   startApp()
@@ -72,6 +73,14 @@ describe('template options the composing notices use', () => {
       expect.stringMatching(/\/logo\.jpg$/),
       expect.stringMatching(/\/20222\.jpg$/),
     ])
+    expect([usual.find('[data-service]').text(), usual.find('[data-hours]').text()]).toEqual(['—添加客服 加入社群—', '客服时间  9:00-21:00 周一至周六（Mon-Sat）'])
+  })
+
+  it('the composing notice\'s contact box has its own service line and hours', () => {
+    startApp()
+    const w = mount(ArticleFooter, { props: { footer: forge.footer } })
+    expect(w.findAll('[data-service] span').map((s) => s.text())).toEqual(['—添加客服', '加入社区—'])
+    expect(w.findAll('[data-hours] span').map((s) => s.text())).toEqual(['客服时间', '9:00', '周一至周六', '(Mon-Sat)'])
   })
 
   it('blocks after the divider stand between it and the closing lines', () => {

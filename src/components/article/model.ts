@@ -161,6 +161,10 @@ export type Footer =
       logo?: Picture
       /** the box's QR picture (erwmakefusx.jpg 271 x 132 unless given) */
       qr?: Picture
+      /** the service line in pieces of its own, in place of the usual one */
+      service?: readonly string[]
+      /** the service hours as items of their own, in place of the usual line */
+      hours?: readonly string[]
     }
   | { kind: 'about' }
 

@@ -95,5 +95,7 @@ export const forge: Article = {
     kind: 'contactBox',
     logo: { src: TEMPLATE_PICTURES.logo },
     qr: { src: TEMPLATE_PICTURES.qr['20222'], css: { width: '90%', height: 'auto' } },
+    service: ['—添加客服', '加入社区—'],
+    hours: ['客服时间', '9:00', '周一至周六', '(Mon-Sat)'],
   },
 }
