@@ -138,7 +138,7 @@ describe('the themed list', () => {
     expect(cards()).toHaveLength(3)
   })
 
-  it('never asks for a page while one is out, and says so when it fails', async () => {
+  it('never asks for a page while one is out, says so when it fails, and asks for that page again', async () => {
     let release: () => void = () => {}
     const server = fakeTransport().on('/app/product/listDao', () => new Promise((r) => (release = () => r({ status: 500, body: {} }))))
     const { toasts } = await openPage(LIST, CriticsmList)
@@ -148,6 +148,8 @@ describe('the themed list', () => {
     release()
     await settle()
     expect(toasts().length).toBeGreaterThan(0)
+    page.onReachScollBottom()
+    expect(server.to('/app/product/listDao').map((s) => s.query.pageNumber[0])).toEqual(['1', '1'])
   })
 })
 

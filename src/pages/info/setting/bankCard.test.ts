@@ -153,12 +153,17 @@ describe('adding a bank card', () => {
     expect(p.server.to(LIST).length).toBeGreaterThan(loads)
   })
 
-  it('another code stays on the page', async () => {
-    const p = await openAdd({ body: { code: '100', msg: '' } })
+  it.each([
+    ['its message', { code: '100', msg: '卡号与姓名不符' }, '卡号与姓名不符'],
+    ['no message', { code: '100', msg: '' }, '请求异常，请稍候再试'],
+  ])('another code stays on the page, keeps what was typed and says so with %s', async (_what, body, said) => {
+    const p = await openAdd({ body })
     await p.field('holder').setValue('张三')
     await p.typeNumber('6222021234567890')
     await p.save()
     expect(stack()).toEqual([BELOW, LIST_ROUTE, ADD_ROUTE])
+    expect(p.toasts().at(-1)).toBe(said)
+    expect((p.field('holder').element as HTMLInputElement).value).toBe('张三')
   })
 })
 
