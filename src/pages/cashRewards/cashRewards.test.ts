@@ -7,7 +7,7 @@ import { settle } from '@/test/shell'
 import { setStorageSync } from '@/platform/storage'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
 import { fakeTransport, type Answer, type Sent } from '@/test/fakeTransport'
-import { enoughMaterial, maskMobile, stockShut, windowTime } from './components/channelModel'
+import { enoughMaterial, stockShut, windowTime } from './components/channelModel'
 
 const LIST = 'pages/cashRewards/cashList'
 const RECORD = 'pages/cashRewards/forRecord'
@@ -40,11 +40,6 @@ describe('the material rules', () => {
     [new Date(2022, 6, 1, 9, 5).getTime(), '7月1日9:05'],
     [undefined, ''],
   ])('time %j reads %j', (t, text) => expect(windowTime(t)).toBe(text))
-
-  it('masks an 11-digit mobile as 3 + **** + 4', () => {
-    expect(maskMobile('13812345678')).toBe('138****5678')
-    expect(maskMobile('12345')).toBe('12345')
-  })
 })
 
 describe('the channel list', () => {
@@ -96,6 +91,15 @@ describe('the channel list', () => {
     await settle()
     expect(toasts()).toEqual(['系统异常，请联系管理员'])
     expect(view().findAll('[data-channel]')).toHaveLength(1)
+  })
+
+  it('a tab whose channels are refused shows none of the last tab\'s under its name', async () => {
+    const { view, toasts } = await open([{ body: { code: 0, voucherRulerList: [channel] } }, { body: { code: 500 } }])
+    expect(view().findAll('[data-channel]')).toHaveLength(1)
+    await view().findAll('.van-tab')[1].trigger('click')
+    await settle()
+    expect(toasts()).toEqual(['系统异常，请联系管理员'])
+    expect(view().findAll('[data-channel]')).toHaveLength(0)
   })
 
   it('shows 0 for missing counts and the empty picture for no channel', async () => {

@@ -3,7 +3,6 @@
 import { getStorageSync } from '@/platform/storage'
 import { KEYS } from '@/config/storageKeys'
 import { sameCode } from '@/utils/replyCode'
-import { maskMobile as maskDigits } from '@/utils/mask'
 import { numOrNull, type Rec, recordsAt, text } from '@/utils/read'
 
 export interface MaterialRule {
@@ -76,12 +75,6 @@ export function windowTime(ms: unknown): string {
 
 /** Goods that customer service ships: stock record types 1, 2 and 7. */
 export const shipsGoods = (type: unknown): boolean => [1, 2, 7].some((t) => sameCode(type, t))
-
-/** An 11-digit mobile as its first three digits, "****" and its last four; anything else as it stands. */
-export function maskMobile(mobile: unknown): string {
-  const t = text(mobile)
-  return /^\d{11}$/.test(t) ? maskDigits(t) : t
-}
 
 /** A list field of a reply, or null when the reply has none. */
 export const listField = (reply: unknown, key: string): Rec[] | null => recordsAt(reply, key)
