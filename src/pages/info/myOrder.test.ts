@@ -70,6 +70,23 @@ describe('my orders: list', () => {
     }
   })
 
+  it('the answer for a tab left does not show the empty view while the next tab loads', async () => {
+    const p = await open()
+    const held: Array<() => void> = []
+    p.server.on(LIST, () => new Promise((r) => held.push(() => r({ body: { page: { list: [unpaid], totalPage: 1 } } }))))
+    const tabs = p.wrapper.findAll('.van-tab')
+    await tabs[1].trigger('click')
+    await settle()
+    await tabs[2].trigger('click')
+    await settle()
+    held[0]()
+    await settle()
+    expect(p.wrapper.find('[data-empty]').exists()).toBe(false)
+    held[1]()
+    await settle()
+    expect(p.cards()).toHaveLength(1)
+  })
+
   it('a new user sees the empty view; "去逛逛" lands on the home tab', async () => {
     const p = await open([])
     expect(p.wrapper.find('[data-empty]').text()).toContain('哎呀 暂时木有数据哦~')

@@ -257,6 +257,13 @@ describe('a home card\'s filter', () => {
     expect(bodies(t).at(-1)).toMatchObject({ pageNo: 2, categoryId: chosen.categoryId, productName: '' })
   })
 
+  it('continues its filter on a later page asked while the dictionary is still on its way', async () => {
+    const t = server(80, () => new Promise(() => {}))
+    await openHall(ISLAND, Island, { homeInfor: { island: record } })
+    await reachBottom()
+    expect(bodies(t)[1]).toMatchObject({ pageNo: 2, productName: 'A,B', categoryId: '32', pageSize: 50 })
+  })
+
   it('without a page number, or without a dictionary, still starts at page 1 and continues its filter', async () => {
     const t = server(80, 'network-error')
     await openHall(ISLAND, Island, { homeInfor: { island: { page: 1, categoryId: 28, productName: '' } } })

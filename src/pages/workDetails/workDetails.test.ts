@@ -409,6 +409,16 @@ describe('the holder', () => {
     expect(p.server.to(INFO)).toHaveLength(states + 1)
     expect(p.server.to(LISTS)).toHaveLength(1)
   })
+
+  it.each([
+    ['a refusal without a message', { code: 500 }, ['下架失败，请稍后再试']],
+    ['a success without a message', { code: 0 }, []],
+  ])('%s: %j says %j', async (_what, body, said) => {
+    signIn('o1')
+    const p = await open({ display: detailReply(entity()), state: detailReply(entity()), extra: { [XJ]: { body } } })
+    await p.tap('[data-main]')
+    expect(p.toasts()).toEqual(said)
+  })
 })
 
 describe('the like', () => {

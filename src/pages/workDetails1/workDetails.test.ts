@@ -105,9 +105,18 @@ describe('the new-style detail screen', () => {
   })
 
   it('a record that is no record leaves an empty screen, not an error', async () => {
-    const p = await open({ extra: { [INFO]: { body: { code: 0, data: 'nope' } }, [VERSIONS]: { body: { code: 0, page: null } } } })
+    const p = await open({ extra: { [INFO]: { body: { code: 0, data: 'nope' } } } })
     expect(p.wrapper.find('[data-price]').text()).toBe('￥0.00')
     expect(p.wrapper.find('[data-main]').text()).toBe('铸造中')
+  })
+
+  it.each<[string, Answer]>([
+    ['a record that is no record', { body: { code: 0, data: 'nope' } }],
+    ['a failed request', { status: 500, body: {} }],
+  ])('after %s no editions are listed: an empty name would match other works', async (_what, info) => {
+    const p = await open({ extra: { [INFO]: info } })
+    expect(p.server.to(VERSIONS)).toEqual([])
+    expect(p.wrapper.find('[data-choose]').exists()).toBe(false)
   })
 })
 
@@ -177,8 +186,8 @@ describe('buying a plate', () => {
     ['data of the wrong kind', { body: { code: 0, data: 'o-1' } }, ['下单失败，请稍后再试']],
     ['a failed request with code SUCCESS and no data', { status: 500, body: { code: 'SUCCESS' } }, ['订单交易已失效，请10分钟后在购买此商品']],
     ['a failed request with code SUCCESS and data', { status: 500, body: { code: 'SUCCESS', data: { x: 1 } } }, []],
-    ['a failed request naming a notice page', { status: 500, body: { msg: 'LimitUserQtysHtml' } }, ['下单失败，请稍后再试']],
-    ['a failed request naming a notice file', { status: 500, body: { msg: 'ErrorForm.html' } }, ['下单失败，请稍后再试']],
+    ['a failed request naming a notice page', { status: 500, body: { msg: 'LimitUserQtysHtml' } }, ['您已达到该藏品的购买次数上限']],
+    ['a failed request naming a notice file', { status: 500, body: { msg: 'ErrorForm.html' } }, ['订单信息有误，请重新下单']],
     ['another failed request', { status: 500, body: { msg: '系统繁忙' } }, ['系统繁忙']],
   ])('%s: %j, and no order sheet', async (_what, answer, said) => {
     const p = await open({ extra: { [ORDER]: answer } })

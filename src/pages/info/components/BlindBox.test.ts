@@ -7,6 +7,7 @@ import { pinia } from '@/store'
 import { startFrame } from '@/frame/startup'
 import { fakeTransport } from '@/test/fakeTransport'
 import { setStorageSync } from '@/platform/storage'
+import * as feedback from '@/platform/feedback'
 
 const boxes = (...ids: number[]) => ids.map((id) => ({ id }))
 
@@ -59,8 +60,8 @@ describe('the pull-new blind-box overlay', () => {
 
   it.each([
     ['a list of prizes', { body: { code: 0, data: [{ name: 'a' }, { name: 'b' }] } }],
-    ['a failed request', { status: 500, body: { msg: 'x' } }],
-  ])('with %s the card shows its title and button without name or picture', async (_c, answer) => {
+    ['a prize without a code', { body: { data: { image: 'i.png' } } }],
+  ])('with %s the card shows its title and button without name', async (_c, answer) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { w } = await overlay(fakeTransport().on('/app/blindBox/openPullNewBox', answer))
     await w.setProps({ blindData: boxes(1) })
@@ -68,8 +69,27 @@ describe('the pull-new blind-box overlay', () => {
     vi.advanceTimersByTime(1200)
     await flushPromises()
     expect(w.find('[data-prize-name]').text()).toBe('')
-    expect(w.find('[data-prize-picture]').exists()).toBe(false)
     expect(w.text()).toContain('恭喜获得')
+  })
+
+  it.each([
+    ['a refusal', { body: { code: 500, msg: '盲盒不存在', data: null } }, '盲盒不存在'],
+    ['a refusal without a message', { body: { code: '500' } }, '盲盒开启失败，请稍后再试'],
+    ['a failed request', { status: 500, body: {} }, '盲盒开启失败，请稍后再试'],
+  ])('with %s nothing is shown as won: the reason, then the boxes left', async (_c, answer, said) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const toast = vi.spyOn(feedback, 'showToast')
+    const server = fakeTransport().on('/app/blindBox/openPullNewBox', answer).on('/app/blindBox/blindBoxList', { body: { data: boxes(1), size: 1 } })
+    const { w } = await overlay(server)
+    await w.setProps({ blindData: boxes(1) })
+    await openButton(w).trigger('click')
+    await flushPromises()
+    vi.advanceTimersByTime(1600)
+    await flushPromises()
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: said }))
+    expect(w.text()).not.toContain('恭喜获得')
+    expect(server.to('/app/blindBox/blindBoxList')).toHaveLength(1)
+    expect(openButton(w).text()).toBe('开盲盒X1')
   })
 
   it('"收下" asks for the boxes left: a list shows the closed box with the reply\'s size, none hides the overlay', async () => {

@@ -125,6 +125,15 @@ describe('the voucher page', () => {
     expect(cards()).toEqual([expect.stringContaining('￥50')])
   })
 
+  it('a tab change shows none of the last tab\'s vouchers, also when its request fails', async () => {
+    const server = fakeTransport().on(DISCOUNTS, reply([{ id: 1, money: 10, state: 0 }]), { status: 500, body: {} })
+    const { tab, cards, view } = await open(server)
+    expect(cards()).toHaveLength(1)
+    await tab(2)
+    expect(cards()).toEqual([])
+    expect(view().find('[data-stamp]').exists()).toBe(false)
+  })
+
   it('keeps its vouchers when a request fails, silently', async () => {
     const server = fakeTransport().on(DISCOUNTS, reply([{ id: 1, money: 10, state: 0 }], 2), { status: 500, body: { code: 500, msg: 'x' } })
     const { view, cards, toasts } = await open(server)

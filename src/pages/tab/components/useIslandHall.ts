@@ -97,8 +97,8 @@ export function useIslandHall(onConfirmed: () => void) {
     if (rows) category.value = rows
   }
 
-  // counts the user's own filter taps: a home card's filter, put in place once
-  // the dictionary answers, does not undo a choice made while it was on its way
+  // counts the user's own filter choices: a home card's row, marked once the
+  // dictionary answers, does not undo a choice made while it was on its way
   let choices = 0
 
   function selectRow(index: number): void {
@@ -118,14 +118,15 @@ export function useIslandHall(onConfirmed: () => void) {
       list.page.value = pageNo - 1
       void list.loadMore()
       const index = prefilterRow(record.categoryId)
-      // the later pages continue this filter, also when the dictionary does not answer
+      // the state holds the card's filter from the start, so the later pages
+      // continue it also while the dictionary is on its way or when it fails
+      productName.value = typeof record.productName === 'string' ? record.productName : ''
+      productNameList.value = []
+      selectCategoryId.value = record.categoryId ?? ''
       const before = choices
       void queryName().then(() => {
-        if (before !== choices) return
-        productName.value = typeof record.productName === 'string' ? record.productName : ''
-        productNameList.value = []
-        selectCategoryId.value = record.categoryId ?? ''
-        selectRow(index)
+        // its row is marked once the dictionary has answered, unless the user has chosen since
+        if (before === choices) selectRow(index)
       })
       return
     }
@@ -148,7 +149,6 @@ export function useIslandHall(onConfirmed: () => void) {
   // ---- the controls ----
 
   function isShow(): void {
-    choices += 1
     clearFlags()
     show.value = !show.value
   }

@@ -106,7 +106,9 @@ export function useDetailActions(p: DetailPage) {
       } catch {
         return
       }
-      toast(msgOf(reply))
+      // the reply's message whatever its code; a refusal without one still says so
+      const said = msgOf(reply, success.zero(reply) ? '' : '下架失败，请稍后再试')
+      if (said) toast(said)
       setTimeout(() => {
         void p.loadState()
         void p.moreWorks.reload()

@@ -13,6 +13,7 @@ import { REQUEST_FAILED_TEXT } from '@/composables/usePagedList'
 import { math } from '@/utils'
 import { msgOf, sameCode, success } from '@/utils/replyCode'
 import { openNativeCashier } from '@/utils/pay'
+import { ORDER_FAILED_TEXT, placeRejection } from '@/pages/payOrder/components/orderLogic'
 import {
   buttonWord,
   deriveShopStatus,
@@ -69,6 +70,8 @@ export function useNewDetail() {
   const isOpenRefresh = ref(false)
   let query: { categoryId: unknown; type: unknown; productName: string; isLike: 0 | 1 } = { categoryId: '', type: '', productName: '', isLike: 1 }
   let loaded: Promise<void> = Promise.resolve()
+  /** a record came: without one there is no category or name to list editions by */
+  let hasRecord = false
 
   // the order being paid: what the server gave back when it was placed
   let placed: { version: unknown; productId: unknown; orderId: unknown; uuid: unknown } | null = null
@@ -88,7 +91,9 @@ export function useNewDetail() {
         toast(msgOf(e, REQUEST_FAILED_TEXT))
         return
       }
-      const r = asRec(asRec(reply)?.data) ?? {}
+      const got = asRec(asRec(reply)?.data)
+      hasRecord = got !== null
+      const r = got ?? {}
       query = { categoryId: r.categoryId, type: r.type, ...versionQuery(r) }
       detailInfo.value = { ...r, productPrice: twoDecimals(r.productPrice) ?? (textOf(r.productPrice) || '0.00') }
       gradeImage.value = gradeImageOf(r.isRarity)
@@ -100,8 +105,10 @@ export function useNewDetail() {
   }
 
   async function versions(): Promise<void> {
-    // the list is asked with the record's category and name: wait for the record
+    // the list is asked with the record's category and name: wait for the record,
+    // and without one ask nothing (an empty name would match editions of any work)
     await loaded
+    if (!hasRecord) return
     let reply: unknown
     try {
       reply = await cm.api.chooseVersion({ pageNo: 1, pageSize: VERSION_PAGE_SIZE, ...query })
@@ -191,16 +198,10 @@ export function useNewDetail() {
     void getCoupon()
   }
 
-  const ORDER_FAILED_TEXT = '下单失败，请稍后再试'
-
+  /** A rejected order request, told as the order page tells it (its notice pages by what they mean). */
   function orderFailed(e: unknown): void {
-    const r = asRec(e) ?? {}
-    if (r.code === 'SUCCESS') {
-      const d = r.data
-      if (d === undefined || d === null || d === '') toast('订单交易已失效，请10分钟后在购买此商品')
-      return
-    }
-    toast(readable(r))
+    const said = placeRejection(e)
+    if (said) toast(readable({ msg: said }))
   }
 
   /** The reply's message; the names of notice pages ("ProductHtml", "ErrorForm.html") mean nothing to a user. */
