@@ -35,6 +35,22 @@ describe('usePagedList', () => {
     await d.promise
   })
 
+  it('tells a load whether it is still the latest, so its side effects can wait', async () => {
+    const seen: Array<() => boolean> = []
+    const slow = deferred<{ items: string[]; end: boolean }>()
+    const list = usePagedList((_n, current) => {
+      seen.push(current)
+      return seen.length === 1 ? slow.promise : Promise.resolve({ items: ['new'], end: true })
+    })
+    void list.reload()
+    expect(seen[0]()).toBe(true)
+    await list.reload()
+    expect([seen[0](), seen[1]()]).toEqual([false, true])
+    slow.resolve({ items: ['old'], end: false })
+    await slow.promise
+    expect(list.items.value).toEqual(['new'])
+  })
+
   it('drops a reply that belongs to an earlier filter', async () => {
     const slow = deferred<{ items: string[]; end: boolean }>()
     let filter = 'old'

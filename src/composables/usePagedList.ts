@@ -38,7 +38,12 @@ export interface PagedListOptions {
 
 export const REQUEST_FAILED_TEXT = '请求异常，请稍候再试'
 
-export function usePagedList<T>(fetchPage: (page: number) => Promise<PageAnswer<T>>, opts: PagedListOptions = {}): PagedList<T> {
+/**
+ * `fetchPage` gets the page number and `current`, true while its load is
+ * still the list's latest: what a page does besides giving its rows (a page
+ * count, a toast) waits until that is known.
+ */
+export function usePagedList<T>(fetchPage: (page: number, current: () => boolean) => Promise<PageAnswer<T>>, opts: PagedListOptions = {}): PagedList<T> {
   const first = opts.firstPage ?? 1
   const items = shallowRef<T[]>([]) as Ref<T[]>
   const page = ref(first - 1)
@@ -54,7 +59,7 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<PageAnswer<
     status.value = 'loading'
     let answer: PageAnswer<T>
     try {
-      answer = await fetchPage(n)
+      answer = await fetchPage(n, () => gen === generation)
     } catch (e) {
       if (gen !== generation) return
       inFlight = null

@@ -229,6 +229,27 @@ describe('cards of one kind', () => {
     expect(server.to(COUNTS)[0].query).toEqual({ userId: ['u1'], productType: ['6'] })
   })
 
+  it('a tab the counts take away gives way to the first, with its filter', async () => {
+    let release: () => void = () => {}
+    const counted = new Promise<void>((r) => (release = r))
+    const { view, server } = await open('3', async () => {
+      await counted
+      return { body: { all: 2 } }
+    })
+    await view().find('[data-tab="3"]').trigger('click')
+    await settle()
+    await wait(550)
+    await settle()
+    expect(q(server.to(OWNED).at(-1)!)).toMatchObject({ isOpen: '1' })
+    release()
+    await settle()
+    await wait(550)
+    await settle()
+    expect(view().findAll('[data-tab]')).toHaveLength(3)
+    expect(view().find('.ek__tab--on').attributes('data-tab')).toBe('0')
+    expect(q(server.to(OWNED).at(-1)!)).toMatchObject({ page: '1', isBinding: '', isOpen: '' })
+  })
+
   it('filters by tab, shows the tab\'s empty text, and after a transfer on page 3 reloads page 1 of the same tab with the counts', async () => {
     const { view, server } = await open('1')
     await view().find('[data-tab="2"]').trigger('click')

@@ -69,6 +69,7 @@ describe('joining a camp: choosing in order', () => {
   it.each([
     ['its message', { code: 400, msg: '水滴已锁定' }, '水滴已锁定'],
     ['no message', { code: 400 }, '请求异常，请稍候再试'],
+    ['another code', { code: 300 }, '请求异常，请稍候再试'],
   ])('shows a refusal of the join with %s and closes the confirmation', async (_what, body, said) => {
     const p = await openJoin(OVERVIEW(), { body })
     await p.tap('[data-drop]')

@@ -95,12 +95,12 @@ describe('the box page', () => {
     expect(onTop().querySelector('[data-time]')?.textContent).toBe('活动时间：T')
   })
 
-  it('an inactive button repeats its text for 3 s; a failed state keeps "请求中..."', async () => {
+  it('an inactive button repeats its text for 3 s; a failed state ends "请求中..." with the reason', async () => {
     const { toasts, wrapper, server } = await open(BOX, 'network-error')
     const button = wrapper.find(`[data-page="${BOX}"] [data-draw="inactive"]`)
-    expect(button.text()).toBe('请求中...')
+    expect(button.text()).toBe('加载失败，请稍后再试')
     await button.trigger('click')
-    expect(toasts()).toEqual(['请求中...'])
+    expect(toasts()).toEqual(['加载失败，请稍后再试'])
     expect(server.to('/app/product/openMangHe')).toHaveLength(0)
   })
 

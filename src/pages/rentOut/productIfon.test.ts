@@ -101,14 +101,17 @@ describe('lease detail: the rent sequence', () => {
     expect(p.w.find('[data-rent]').classes()).toContain('lease-detail__btn--grey')
   })
 
-  it('a failed check stops silently; a refused order shows its msg', async () => {
-    let p = await open(record(), { body: { code: 500, msg: 'no' } })
+  it('a refused check says why and orders nothing; a refused order shows its msg', async () => {
+    let p = await open(record(), { body: { code: 500, msg: '请先登录' } })
     await p.tap('[data-rent]')
-    expect(p.toasts()).toEqual([])
+    expect(p.toasts()).toEqual(['请先登录'])
     expect(p.server.to('/app/orders/placeOrder')).toEqual([])
+    p = await open(record(), { body: { code: 500 } })
+    await p.tap('[data-rent]')
+    expect(p.toasts().at(-1)).toBe('下单失败')
     p = await open(record(), undefined, { body: { code: 1, msg: '库存不足' } })
     await p.tap('[data-rent]')
-    expect(p.toasts()).toEqual(['库存不足'])
+    expect(p.toasts().at(-1)).toBe('库存不足')
   })
 
   it('a second tap while the first is out starts nothing', async () => {

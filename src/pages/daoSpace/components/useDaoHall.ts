@@ -22,7 +22,7 @@ export function useDaoHall(onConfirmed: () => void) {
   const productPrice = ref('')
   const allPage = ref(0)
 
-  async function fetchPage(n: number): Promise<{ items: Row[]; end: boolean }> {
+  async function fetchPage(n: number, current: () => boolean): Promise<{ items: Row[]; end: boolean }> {
     const body = daoRequest(
       { productName: productName.value, selectCategoryId: selectCategoryId.value, priceOrder: priceOrder.value, ascType: ascType.value, productPrice: productPrice.value },
       n,
@@ -34,6 +34,8 @@ export function useDaoHall(onConfirmed: () => void) {
     } finally {
       hideLoading()
     }
+    // an answer for an earlier filter sets no page count and tells nothing
+    if (!current()) return { items: [], end: false }
     if (!success.zero(reply)) throw reply
     const page = (reply as { page?: { list?: unknown; totalPage?: unknown } }).page
     const list = rowsOf(page?.list)

@@ -46,7 +46,7 @@ export function useIslandHall(onConfirmed: () => void) {
     return isRecord(island)
   }
 
-  async function fetchPage(n: number): Promise<{ items: Row[]; end: boolean }> {
+  async function fetchPage(n: number, current: () => boolean): Promise<{ items: Row[]; end: boolean }> {
     const body = prefilter && prefilter.pageNo === n ? prefilter.record : islandRequest({ productName: productName.value, selectCategoryId: selectCategoryId.value, orderType: orderType.value }, n)
     prefilter = null
     showLoading({ title: '加载中...' })
@@ -59,6 +59,8 @@ export function useIslandHall(onConfirmed: () => void) {
       throw e
     }
     hideLoading()
+    // an answer for an earlier filter sets no page count and tells nothing
+    if (!current()) return { items: [], end: false }
     const r = record(reply) as { code?: unknown; page?: { list?: unknown; totalPage?: unknown } }
     if (sameCode(r.code, REFUSED_CODE)) {
       showToast({ title: msgOf(r, REQUEST_FAILED_TEXT), duration: 2000, icon: 'none' })
