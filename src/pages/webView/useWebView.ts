@@ -13,6 +13,7 @@ import { checkOutsideAddress } from '@/utils/outsideAddress'
 import { banNoticeOf, TIPS_SHOW_MS, type TipsIfon } from '@/components/zv-tips/banNotice'
 import { NOTICE_TEXTS, PAY_FAILED_TEXT, systemTypeOf } from '@/pages/payOrder/components/orderLogic'
 import { recordOrNull as asRec } from '@/utils/read'
+import { unescapeAddress } from '@/utils/pay'
 
 /** a plain address is shown this long after the page opens */
 export const URL_DELAY = 1000
@@ -108,8 +109,8 @@ export function useWebView() {
   async function goAccount(uid: string): Promise<void> {
     const got = await ask(() => cm.api.goWallet({ userId: uid }))
     if (!got) return
-    // a bare address, no envelope
-    if (typeof got.reply === 'string' && got.reply.trim()) return show(got.reply)
+    // a bare address, no envelope, escaped as the cashier's addresses are
+    if (typeof got.reply === 'string' && got.reply.trim()) return show(unescapeAddress(got.reply.trim()))
     fail(msgOf(got.reply, PAY_FAILED_TEXT))
   }
 
@@ -146,7 +147,13 @@ export function useWebView() {
             }),
           payRejected,
         )
-    if (got) showData(got.reply)
+    if (!got) return
+    // a refusal can also come as an answer of its own, its record in `data`
+    // (a ban, a notice page, a sold-out edition): told as a rejected one is
+    const r = asRec(got.reply) ?? {}
+    const notice = typeof r.msg === 'string' && r.msg !== 'ProductHtml' && Object.hasOwn(NOTICE_TEXTS, r.msg)
+    if (sameCode(r.code, 444) || r.code === 'GOODS_SNAPPED_UP' || notice) return payRejected(r)
+    showData(got.reply)
   }
 
   function payRejected(e: unknown): void {

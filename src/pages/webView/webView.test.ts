@@ -92,6 +92,8 @@ describe('what the web view loads', () => {
     const q = await open('type=goAccount')
     expect(q.server.to(WALLET)[0].query.userId).toContain('u1')
     expect(q.frame().attributes('src')).toBe(PAGE)
+    const escaped = await open('type=goAccount', { [WALLET]: { text: encodeURIComponent(PAGE) } })
+    expect(escaped.frame().attributes('src')).toBe(PAGE)
   })
 
 })
@@ -105,6 +107,8 @@ describe('a web view without a usable address', () => {
     ['an empty orderPay reply without msg', 'type=goPay&orderId=o-1&payType=6', { [PAY]: { body: { code: 0 } } }, '支付异常'],
     ['a rejected orderPay naming a notice', 'type=goPay&orderId=o-1&payType=6', { [PAY]: { status: 500, body: { msg: 'LimitUserQtysHtml' } } }, '您已达到该藏品的购买次数上限'],
     ['a rejected orderPay', 'type=goPay&orderId=o-1&payType=6', { [PAY]: { status: 500, body: { msg: '余额不足' } } }, '余额不足'],
+    ['an orderPay answer refusing a sold-out edition', 'type=goPay&orderId=o-1&payType=6', { [PAY]: { body: { code: 'GOODS_SNAPPED_UP', msg: '已被抢购', data: { x: 1 } } } }, '已被抢购'],
+    ['an orderPay answer naming a notice', 'type=goPay&orderId=o-1&payType=6', { [PAY]: { body: { msg: 'UnsoldProductHtml', data: { x: 1 } } } }, '该藏品暂不可购买，请稍后再试'],
     ['a rejected bunkersPay', 'type=goPay&bunkersId=f-1&payType=6', { [FUEL]: { status: 500, body: { msg: '燃料包已下架' } } }, '燃料包已下架'],
     ['a rejected bunkersPay without msg', 'type=goPay&bunkersId=f-1&payType=6', { [FUEL]: { status: 500, body: 'oops' } }, '支付异常'],
     ['a rejected electronicCardPay', 'type=goPayCard&orderId=c1&payType=6', { [CARD]: { status: 500, body: { msg: '卡单已关闭' } } }, '卡单已关闭'],
@@ -134,9 +138,12 @@ describe('a web view without a usable address', () => {
     expect(p.stack()).toEqual(['pages/home/home'])
   })
 
-  it('a ban answer shows the ban notice and leaves when the notice ends', async () => {
+  it.each([
+    ['a rejected request', 500],
+    ['an answer of its own', 200],
+  ])('a ban as %s shows the ban notice and leaves when the notice ends', async (_what, status) => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    const p = await open('type=goPay&orderId=o-1&payType=6', { [PAY]: { status: 500, body: BAN } })
+    const p = await open('type=goPay&orderId=o-1&payType=6', { [PAY]: { status, body: BAN } })
     expect(p.wrapper.find('[data-tips]').text()).toContain('违规')
     expect(p.toasts()).toEqual([])
     await vi.advanceTimersByTimeAsync(2900)

@@ -10,11 +10,14 @@ import { recordsOf, type UserAddress } from '@/pages/integralShoppingMall/compon
 
 export function useAddressList() {
   const list = ref<UserAddress[]>([])
+  // only the answer to the latest show fills the list: an earlier one may predate a save
+  let shows = 0
   onShow(async () => {
+    const mine = ++shows
     showLoading({ title: '加载中...' })
     try {
       const reply = (await cm.api.getAddress({ userId: getStorageSync(KEYS.userId) })) as { userAddress?: unknown } | null
-      list.value = recordsOf<UserAddress>(reply?.userAddress)
+      if (mine === shows) list.value = recordsOf<UserAddress>(reply?.userAddress)
     } catch {
       // keep what is shown
     } finally {
