@@ -5,6 +5,7 @@ import Newaddress from '@/pages/newaddress/newaddress.vue'
 import { openOnTop, stack } from '@/pages/info/bag/components/testKit'
 import { settle } from '@/test/shell'
 import { setStorageSync } from '@/platform/storage'
+import { navigateBack, navigateTo } from '@/platform/router'
 import { fakeTransport } from '@/test/fakeTransport'
 import { firstProblem, placeOf } from './components/addressForm'
 import { loadRegions, type RegionOption } from './components/regions'
@@ -111,7 +112,6 @@ describe('address form', () => {
     await p.wrapper.find('[data-save]').trigger('click')
     await vi.advanceTimersByTimeAsync(10)
     expect(p.toasts()).toEqual(['添加成功'])
-    const { navigateBack, navigateTo } = await import('@/platform/router')
     await navigateBack({ delta: 1 })
     await navigateTo('/pages/address/address')
     await vi.advanceTimersByTimeAsync(2500)
@@ -147,5 +147,27 @@ describe('address lists', () => {
     await rows[0].find('[data-edit]').trigger('click')
     await settle()
     expect(stack().at(-1)).toBe('pages/newly/newly')
+  })
+
+  it('keeps the answer of the latest show when an earlier one comes late', async () => {
+    setStorageSync('userId', 'u1')
+    let release: () => void = () => {}
+    const late = new Promise<void>((r) => (release = r))
+    fakeTransport().on(
+      '/app/exchangeProduct/getAddress',
+      async () => {
+        await late
+        return { body: { code: 0, userAddress: [row] } }
+      },
+      { body: { code: 0, userAddress: [row, { ...row, id: 8, isCheck: 0 }] } },
+    )
+    const p = await openOnTop('pages/address/address', Address, '', ['pages/newly/newly'])
+    await navigateTo('/pages/newly/newly')
+    await settle()
+    await navigateBack()
+    await settle()
+    release()
+    await settle()
+    expect(p.wrapper.findAll('[data-address]')).toHaveLength(2)
   })
 })
