@@ -151,15 +151,20 @@ export function useWebView() {
     // a refusal can also come as an answer of its own, its record in `data`
     // (a ban, a notice page, a sold-out edition): told as a rejected one is
     const r = asRec(got.reply) ?? {}
-    const notice = typeof r.msg === 'string' && r.msg !== 'ProductHtml' && Object.hasOwn(NOTICE_TEXTS, r.msg)
-    if (sameCode(r.code, 444) || r.code === 'GOODS_SNAPPED_UP' || notice) return payRejected(r)
+    if (sameCode(r.code, 444) || r.code === 'GOODS_SNAPPED_UP' || noticeOf(r)) return payRejected(r)
     showData(got.reply)
+  }
+
+  /** The text for a notice page the reply names ("ProductHtml" is told by its own `msg`), or null. */
+  function noticeOf(r: Record<string, unknown>): string | null {
+    const msg = typeof r.msg === 'string' ? r.msg : ''
+    return msg !== 'ProductHtml' && Object.hasOwn(NOTICE_TEXTS, msg) ? NOTICE_TEXTS[msg] : null
   }
 
   function payRejected(e: unknown): void {
     const r = asRec(e) ?? {}
-    const msg = typeof r.msg === 'string' ? r.msg : ''
-    if (msg !== 'ProductHtml' && Object.hasOwn(NOTICE_TEXTS, msg)) return fail(NOTICE_TEXTS[msg])
+    const notice = noticeOf(r)
+    if (notice) return fail(notice)
     if (sameCode(r.code, 444)) {
       const ban = banNoticeOf(r)
       if (ban) {

@@ -5,6 +5,7 @@
 import { REQUEST_FAILED_TEXT, usePagedList, type PagedList } from '@/composables/usePagedList'
 import { toast } from '@/frame/uHelper'
 import { msgOf } from '@/utils/replyCode'
+import { reachedBottom } from '@/composables/scrollBox'
 
 export const NO_MORE_TEXT = '哎呀，暂时没有更多的数据哦~'
 
@@ -47,9 +48,8 @@ export function useCardPages<T>(fetchPage: (page: number) => Promise<CardPage<T>
 export function onEndOfScroll(reach: () => void, distance = 2): (e: Event) => void {
   let armed = true
   return (e) => {
-    const el = e.target as HTMLElement | null
-    if (!el) return
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - distance) {
+    if (!e.target) return
+    if (reachedBottom(e, distance)) {
       if (!armed) return
       armed = false
       reach()
