@@ -69,7 +69,7 @@ export function useHallList(opts: HallListOptions) {
   let allPage = 0
 
   const list = usePagedList<Card>(
-    async (n) => {
+    async (n, current) => {
       const serverPage = n + offset
       const request = n === 1 && firstRequest ? firstRequest : opts.request(serverPage)
       showLoading({ title: HALL_TEXTS.loading })
@@ -77,13 +77,14 @@ export function useHallList(opts: HallListOptions) {
       try {
         reply = await opts.send(request)
       } finally {
-        hideLoading()
+        // a later load has its own indicator up: only the latest takes it down
+        if (current()) hideLoading()
       }
       const page = pageOf(reply)
       if (!page || (opts.accept && !opts.accept(reply))) throw new HallFailure(msgOf(reply, HALL_TEXTS.busy))
       const got = (page.list as unknown[]).filter(isRecord)
       if (!got.length) {
-        if (n === 1) showToast({ title: HALL_TEXTS.emptyFirst, icon: 'none' })
+        if (n === 1 && current()) showToast({ title: HALL_TEXTS.emptyFirst, icon: 'none' })
         return { items: [], end: true }
       }
       allPage = Number(page.totalPage) || 0

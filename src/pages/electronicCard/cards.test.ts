@@ -8,6 +8,7 @@ import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
 import { fakeTransport, type Answer, type Sent } from '@/test/fakeTransport'
 import { runPageHook } from './testHooks'
 import type { VueWrapper } from '@vue/test-utils'
+import { setGlobalZIndex } from 'vant/es/composables/use-global-z-index'
 
 const TYPE = 'pages/electronicCard/electronicCardType'
 const KIND = 'pages/electronicCard/electronicCard'
@@ -94,6 +95,24 @@ describe('my cards', () => {
     await settle()
     expect(toasts()).toEqual(['支付密码错误', '激活成功'])
     expect(server.to(LIST)).toHaveLength(2)
+  })
+
+  it('late in a session each step of the activation still opens above the one before', async () => {
+    // every pop-up or toast opened earlier in the session has raised the kit's layer counter
+    setGlobalZIndex(3500)
+    try {
+      const { wrapper } = await open([{ body: { list: { list: [card(9)], totalPage: 1 } } }])
+      const layer = (sel: string) => Number((wrapper.find(sel).element as HTMLElement).style.zIndex)
+      await wrapper.find('[data-activate]').trigger('click')
+      await wrapper.find('[data-activation-ok]').trigger('click')
+      await wrapper.find('[data-confirm-ok]').trigger('click')
+      await settle()
+      expect(shown(wrapper, '[data-activation-pop]') && shown(wrapper, '[data-confirm-pop]') && shown(wrapper, '[data-keypad]')).toBe(true)
+      expect(layer('[data-confirm-pop]')).toBeGreaterThan(layer('[data-activation-pop]'))
+      expect(layer('[data-keypad]')).toBeGreaterThan(layer('[data-confirm-pop]'))
+    } finally {
+      setGlobalZIndex(2000)
+    }
   })
 
   it.each([

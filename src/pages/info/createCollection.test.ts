@@ -115,6 +115,21 @@ describe('minting: the page', () => {
     expect(back).toHaveBeenCalledWith({ delta: 1 })
   })
 
+  it('a page opened over it before its back timer leaves the stack as it is', async () => {
+    const p = await open({ body: { code: 200, msg: '' } })
+    await p.upload()
+    await p.fill()
+    vi.useFakeTimers()
+    await p.w.find('[data-submit]').trigger('click')
+    await vi.advanceTimersByTimeAsync(100)
+    expect(p.toasts()).toContain('铸造成功')
+    await router.navigateTo('/pages/info/myFuel/index')
+    await vi.advanceTimersByTimeAsync(1500)
+    vi.useRealTimers()
+    await settle()
+    expect(stackRoutes()).toEqual(['pages/info/createCollection', 'pages/info/myFuel/index'])
+  })
+
   it('offers the fuel page on the fuel-shortage reply and stays', async () => {
     const modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
     const p = await open({ body: { code: 500, msg: '燃料不足，请先充值' } })

@@ -214,6 +214,28 @@ describe('exchange page', () => {
     await settle()
     expect(p.wrapper.find('[data-site]').text()).toContain('天津市三号楼')
   })
+
+  it('a show\'s late address reply does not undo a pick made meanwhile', async () => {
+    const other = { ...home, id: 8, name: '李四', isCheck: 0, place: '上海市', address: '某街2号' }
+    const p = await openExchange('300', [home, other])
+    let release: () => void = () => {}
+    const late = new Promise<void>((r) => (release = r))
+    p.server.on(ADDR, async () => {
+      await late
+      return { body: { code: 0, userAddress: [home, other] } }
+    })
+    callHook(topEntry()!, 'show')
+    await settle()
+    await p.wrapper.find('[data-site]').trigger('click')
+    await p.wrapper.findAll('[data-pick]')[1].trigger('click')
+    release()
+    await settle()
+    expect(p.server.to(ADDR)).toHaveLength(2)
+    expect(p.wrapper.find('[data-site]').text()).toContain('上海市某街2号')
+    await p.wrapper.find('[data-exchange]').trigger('click')
+    await settle()
+    expect((p.server.to(EXCHANGE)[0].body as { name: unknown }).name).toBe('李四')
+  })
 })
 
 describe('paid item', () => {

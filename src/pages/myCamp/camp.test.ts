@@ -144,6 +144,33 @@ describe('joining a camp: submit checks', () => {
     await p.tap('[data-mine]')
     expect(stackRoutes()).toEqual(['pages/myCamp/index', 'pages/myCamp/exitCamp'])
   })
+
+  it('a double tap on "查看我的阵营" sends one check and opens one page', async () => {
+    let release: () => void = () => {}
+    const late = new Promise<void>((r) => (release = r))
+    const p = await openJoin()
+    p.server.on('/app/camp/queryCampByUserId', async () => {
+      await late
+      return { body: { code: 200, data: [] } }
+    })
+    await p.tap('[data-mine]')
+    await p.tap('[data-mine]')
+    release()
+    await settle()
+    expect(p.server.to('/app/camp/queryCampByUserId')).toHaveLength(1)
+    expect(stackRoutes()).toEqual(['pages/myCamp/index', 'pages/myCamp/exitCamp'])
+  })
+
+  it.each<[string, Answer, string]>([
+    ['with its message', { status: 502, body: { msg: '服务繁忙' } }, '服务繁忙'],
+    ['without a message', 'network-error', '请求异常，请稍候再试'],
+  ])('a failed check %s is not read as "not in a camp"', async (_what, answer, said) => {
+    const p = await openJoin()
+    p.server.on('/app/camp/queryCampByUserId', answer)
+    await p.tap('[data-mine]')
+    expect(p.toasts()).toEqual([said])
+    expect(stackRoutes()).toEqual(['pages/myCamp/index'])
+  })
 })
 
 const TWO = [

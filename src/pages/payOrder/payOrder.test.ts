@@ -76,6 +76,16 @@ describe('the order page', () => {
     expect(p.w.find('[data-fixebot]').exists()).toBe(false)
   })
 
+  it.each<[string, Answer, string]>([
+    ['a failed request with a message', { status: 500, body: { msg: '系统繁忙' } }, '系统繁忙'],
+    ['a failed request without one', { status: 502 }, '商品信息加载失败'],
+    ['a time-out', 'timeout', '商品信息加载失败'],
+  ])('an edition that cannot be loaded (%s: %j) is told', async (_w, info, said) => {
+    const p = await open({ info })
+    expect(p.toasts()).toEqual([said])
+    expect(p.w.find('[data-fixebot]').exists()).toBe(false)
+  })
+
   it('hides the version for a bag and says when no coupon applies', async () => {
     const p = await open({ info: productReply({ isBag: 1, maxMoney: 0 }) })
     expect(p.w.find('[data-version]').exists()).toBe(false)

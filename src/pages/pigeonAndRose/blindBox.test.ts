@@ -294,13 +294,47 @@ describe('the goods page and its sheets', () => {
   })
 
   it('hides unbought goods in the gallery and lists them with "购买" only for the number 0', async () => {
-    const { click, server } = await open()
+    const { click } = await open()
     const captions = [...onTop().querySelectorAll('[data-gallery-item]')].map((n) => n.textContent?.replace(/\s+/g, ''))
     expect(captions).toEqual(['神秘藏品???', '白虎￥29.9', '神秘藏品???'])
-    expect(server.to('/app/user/selectDefaultBankNum')[0].query.userId).toEqual(['u5'])
     await click('[data-look]')
     const rows = [...document.querySelectorAll('[data-goods-row]')].map((r) => r.textContent?.replace(/\s+/g, ''))
     expect(rows).toEqual(['青龙￥？？？购买', '白虎￥29.9已购买', '朱雀￥？？？已购买'])
+  })
+
+  it('a gallery reply of an earlier show neither doubles nor replaces the gallery of the next show', async () => {
+    let release: () => void = () => {}
+    const late = new Promise<void>((r) => (release = r))
+    const { server } = await open({
+      list: async () => {
+        await late
+        return { body: { code: '000000', data: goods.slice(0, 1) } }
+      },
+    })
+    server.on('/app/product/getMangHeList', body({ code: '000000', data: goods }))
+    await navigateTo('/pages/webView/webView')
+    await settle()
+    await navigateBack({ delta: 1 })
+    await settle()
+    release()
+    await settle()
+    expect(onTop().querySelectorAll('[data-gallery-item]')).toHaveLength(3)
+  })
+
+  it('asks for the card number only when the bank card pays, and copies that answer', async () => {
+    const copy = vi.spyOn(device, 'setClipboardData').mockResolvedValue()
+    const { click, server } = await open({ card: '6222020000005678' })
+    await navigateTo('/pages/webView/webView')
+    await settle()
+    await navigateBack({ delta: 1 })
+    await settle()
+    expect(server.to('/app/user/selectDefaultBankNum')).toHaveLength(0)
+    await click('[data-look]')
+    await click('[data-buy]')
+    await click('[data-way="card"]')
+    await click('[data-pay]')
+    expect(server.to('/app/user/selectDefaultBankNum').map(q)).toEqual([{ userId: 'u5' }])
+    expect(copy).toHaveBeenCalledWith('6222020000005678')
   })
 
   it('opens no sheet unless the code is "000000"; an empty list says "暂无藏品~"', async () => {

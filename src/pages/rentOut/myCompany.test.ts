@@ -49,6 +49,7 @@ describe('company page', () => {
   it('switching tabs reloads from page 1', async () => {
     const p = await openCompany(creator, (s) => s.on(P + 'listPeople', list([member(1)])).on(P + 'LeaseList', list([{ name: '丙', count: 4 }])))
     callHook(topEntry()!, 'reachBottom')
+    await settle()
     callHook(topEntry()!, 'reachBottom')
     await settle()
     await p.tab(2)
@@ -56,6 +57,37 @@ describe('company page', () => {
     await p.tab(0)
     expect(p.server.to(P + 'listPeople').map((s) => (s.body as { page: number }).page)).toEqual([1, 2, 3, 1])
     expect(p.rows()).toHaveLength(1)
+  })
+
+  it('reaching the bottom while a page is loading asks for nothing; the next page follows its reply', async () => {
+    let release: (v: { body: unknown }) => void = () => {}
+    const slow = new Promise<{ body: unknown }>((r) => (release = r))
+    const page2 = Array.from({ length: 25 }, (_, i) => member(i + 26))
+    const p = await openCompany(creator, (s) => s.on(P + 'listPeople', list([member(1)]), () => slow, list([member(51)])))
+    callHook(topEntry()!, 'reachBottom')
+    callHook(topEntry()!, 'reachBottom')
+    await settle()
+    const pagesSent = () => p.server.to(P + 'listPeople').map((s) => (s.body as { page: number }).page)
+    expect(pagesSent()).toEqual([1, 2])
+    release(list(page2))
+    await settle()
+    expect(p.rows()).toHaveLength(26)
+    callHook(topEntry()!, 'reachBottom')
+    await settle()
+    expect(pagesSent()).toEqual([1, 2, 3])
+    expect(p.rows()).toHaveLength(27)
+  })
+
+  it('a page that comes after its tab was left is dropped', async () => {
+    let release: (v: { body: unknown }) => void = () => {}
+    const slow = new Promise<{ body: unknown }>((r) => (release = r))
+    const p = await openCompany(creator, (s) => s.on(P + 'listPeople', list([member(1)]), () => slow).on(P + 'LeaseList', list([{ name: '丙', count: 4 }])))
+    callHook(topEntry()!, 'reachBottom')
+    await settle()
+    await p.tab(2)
+    release(list([member(2)]))
+    await settle()
+    expect(p.rows().map((r) => r.text())).toEqual(['丙4'])
   })
 
   it('of overlapping loads only the latest fills the table', async () => {
@@ -105,17 +137,21 @@ describe('company page', () => {
     expect(p.toasts()).toEqual([toast])
   })
 
-  it.each<[unknown, string[], number]>([
-    [1, ['拒绝成功！'], 2],
-    [{ code: 0 }, [], 1],
-  ])('refusing answered %j', async (answer, toasts, loads) => {
-    const p = await openCompany(creator, (s) => s.on(P + 'listPeople', list([])).on(P + 'applyList', list([apply])).on(P + 'refuse', { body: answer }))
+  it.each<[string, Answer, string[], number]>([
+    ['1', { body: 1 }, ['拒绝成功！'], 2],
+    ['a refusal with a msg', { body: { code: 500, msg: '申请已处理' } }, ['申请已处理'], 1],
+    ['code 0 without the bare 1', { body: { code: 0 } }, ['操作失败，请稍后再试'], 1],
+    ['nothing', { body: '' }, ['操作失败，请稍后再试'], 1],
+    ['a failed request', 'network-error', ['请求异常，请稍候再试'], 1],
+  ])('refusing answered %s', async (_n, answer, toasts, loads) => {
+    const p = await openCompany(creator, (s) => s.on(P + 'listPeople', list([])).on(P + 'applyList', list([apply])).on(P + 'refuse', answer))
     await p.tab(1)
     await p.w.find('[data-refuse]').trigger('click')
     await settle()
     expect(p.server.to(P + 'refuse')[0].body).toEqual({ id: 'ap1', userId: 'u9' })
     expect(p.toasts()).toEqual(toasts)
     expect(p.server.to(P + 'applyList')).toHaveLength(loads)
+    expect(p.rows()).toHaveLength(1)
   })
 })
 

@@ -60,6 +60,8 @@ describe('lease payment: bank card', () => {
 
   it('copies the card, pays with type 3 and submits the rebuilt form', async () => {
     const p = await open()
+    // the card's number is asked for only at the tap, and kept nowhere
+    expect(p.server.to('/app/user/selectDefaultBankNum')).toHaveLength(0)
     await p.w.find('[data-pay]').trigger('click')
     await settle()
     expect(p.toasts()).toEqual(['复制1234卡号成功！'])
@@ -77,11 +79,14 @@ describe('lease payment: bank card', () => {
     expect(p.server.to('/app/pay/orderPay')).toHaveLength(1)
   })
 
-  it.each<[string, unknown, number, string[]]>([
-    ['a form for another host is refused', '<form action="https://evil.example/x"></form>', 0, ['支付地址异常，请稍后再试']],
-    ['no data does nothing', '', 0, []],
-  ])('%s', async (_n, data, forms, toasts) => {
-    const p = await open(undefined, { pay: { body: { data } }, card: '' })
+  it.each<[string, Answer, number, string[]]>([
+    ['a form for another host is refused', { body: { data: '<form action="https://evil.example/x"></form>' } }, 0, ['支付地址异常，请稍后再试']],
+    ['a refusal shows its msg', { body: { code: 500, msg: '订单已超时' } }, 0, ['订单已超时']],
+    ['no data says the payment failed', { body: { data: '' } }, 0, ['支付失败，请稍后再试']],
+    ['a failed request says so', { status: 502, body: { msg: '网关超时' } }, 0, ['网关超时']],
+    ['a request that never arrived says so', 'network-error', 0, ['请求异常，请稍候再试']],
+  ])('%s', async (_n, pay, forms, toasts) => {
+    const p = await open(undefined, { pay, card: '' })
     await p.w.find('[data-pay]').trigger('click')
     await settle()
     expect(submitted).toHaveLength(forms)

@@ -127,13 +127,19 @@ describe('listing for sale: the request', () => {
     expect((p.server.to(LIST)[0].body as { maxMoney: unknown }).maxMoney).toBe('15')
   })
 
-  it('code 500 keeps the pop-up open with the password, shows the msg, stays on the page', async () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['code 500', { code: 500, msg: '支付密码错误' }, '支付密码错误'],
+    ['code 1', { code: 1, msg: '支付密码错误' }, '支付密码错误'],
+    ['code "1"', { code: '1', msg: '藏品已上架' }, '藏品已上架'],
+    ['no code', { msg: '系统繁忙' }, '系统繁忙'],
+    ['code 1 without a msg', { code: 1 }, '请求异常，请稍候再试'],
+  ])('%s keeps the pop-up open with the password, shows the msg, stays on the page', async (_name, body, text) => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
-    const p = await open({ body: { code: 500, msg: '支付密码错误' } })
+    const p = await open({ body })
     await p.typePrice('20')
     await p.submit()
     await p.confirm('bad')
-    expect(p.toasts()).toEqual(['支付密码错误'])
+    expect(p.toasts()).toEqual([text])
     expect(p.popupOpen()).toBe(true)
     expect((document.querySelector('[data-psw]') as HTMLInputElement).value).toBe('bad')
     vi.advanceTimersByTime(3000)

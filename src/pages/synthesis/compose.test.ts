@@ -264,6 +264,37 @@ describe('manual composing', () => {
     expect(candidates().map((c) => c.textContent)).toEqual(['y'])
   })
 
+  it('a late materials reply of an earlier tab leaves the marks made on the current one', async () => {
+    const rows = [
+      { group: 1, name: '金料', number: 1 },
+      { group: 2, name: '银料', number: 1 },
+    ]
+    let release: () => void = () => {}
+    const late = new Promise<void>((r) => (release = r))
+    let calls = 0
+    const { view, server } = await openCompose(rule(5), async () => {
+      // the second load (the tab of plan 2) answers last
+      if (++calls === 2) await late
+      return manual(rows)
+    }, { body: { code: 0, msg: '1:https://img.test/x.png:银龙' } })
+    await view().findAll('[data-tab]')[1].trigger('click')
+    await view().findAll('[data-tab]')[0].trigger('click')
+    await settle()
+    await view().find('[data-row]').trigger('click')
+    await settle()
+    await tap(candidates()[0])
+    ;(document.querySelector('[data-choice-ok]') as HTMLElement).click()
+    await settle()
+    release()
+    await settle()
+    expect(server.to('/app/productMerge/getMaterial')).toHaveLength(3)
+    expect(view().findAll('[data-rownum]').map((r) => r.text())).toEqual(['数量：1/1'])
+    await view().find('[data-merge]').trigger('click')
+    await wait(1650)
+    await settle()
+    expect(server.to('/app/productMerge/doMerge')[0].body).toEqual({ userId: 'u7', productIds: [1], mergeId: 5, group: 1 })
+  })
+
   it('with four plans shows no tabs', async () => {
     const { view } = await openCompose(rule(37), plans([1], [1], [1], [1]))
     expect(view().findAll('[data-tab]')).toHaveLength(0)

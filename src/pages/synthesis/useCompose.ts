@@ -78,13 +78,19 @@ export function useCompose() {
     endDate.value = handleTime(rule?.endDate)
   }
 
+  // only the latest materials load may rebuild the lists: a late reply of an
+  // earlier one would wipe the marks made since
+  let materialsAsk = 0
+
   async function syntheticMa(): Promise<void> {
+    const mine = ++materialsAsk
     let reply: unknown
     try {
       reply = await cm.api.getMaterial({ mergeId: mergeId.value, userId: storedUserId() })
     } catch {
       return
     }
+    if (mine !== materialsAsk) return
     const r = isRecord(reply) ? reply : {}
     yincc.value = 0
     const p = buildPlans(mergeId.value, r.mergeList)

@@ -32,7 +32,8 @@ export function useDaoHall(onConfirmed: () => void) {
     try {
       reply = await cm.api.productListDAOSpace(body)
     } finally {
-      hideLoading()
+      // a later load has its own indicator up: only the latest takes it down
+      if (current()) hideLoading()
     }
     // an answer for an earlier filter sets no page count and tells nothing
     if (!current()) return { items: [], end: false }

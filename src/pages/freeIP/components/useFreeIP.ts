@@ -54,7 +54,7 @@ export function useFreeIP() {
   })
 
   const list = usePagedList<Card>(
-    async (n) => {
+    async (n, current) => {
       getData.currentPage = n
       getData.noneUserId = false
       showLoading({ title: HALL_TEXTS.loading })
@@ -62,14 +62,15 @@ export function useFreeIP() {
       try {
         reply = await cm.api.productListsByFreeIP({ ...getData })
       } finally {
-        hideLoading()
+        // a later load has its own indicator up: only the latest takes it down
+        if (current()) hideLoading()
       }
       const data = at(reply, 'data')
       if (!isRecord(data)) throw new HallFailure(msgOf(reply, HALL_TEXTS.busy))
       const items: Card[] = records(data.list)
       if (!items.length) return { items: [], end: true }
       if (!success.sixZeros(reply)) {
-        showToast({ title: msgOf(reply, HALL_TEXTS.busy), icon: 'none' })
+        if (current()) showToast({ title: msgOf(reply, HALL_TEXTS.busy), icon: 'none' })
         return { items: [], end: false }
       }
       return { items: items.map(freeIPCard).filter((c): c is Card => c !== null), end: false }

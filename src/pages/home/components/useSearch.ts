@@ -85,7 +85,8 @@ export function useSearch(currentTab: () => Tab = () => 0) {
     } catch (e) {
       throw id !== searchId ? STALE : e
     } finally {
-      store().showLoading(false)
+      // a later search has its own overlay up: only the latest takes it down
+      if (id === searchId) store().showLoading(false)
     }
   }
 

@@ -109,6 +109,8 @@ describe('the category pop-up', () => {
     await flushPromises()
     expect(failed.c.state.mainList.map((r) => r.itemText)).toEqual(HALL_SECTIONS.map((s) => s.itemText))
     expect(failed.deps.onDictFailure).toHaveBeenCalledWith({ msg: '网络异常' })
+    // the section shown as not chosen is not sent either
+    expect([failed.filter.productName, failed.filter.categoryId]).toEqual(['', ''])
   })
 
   it('a malformed dictionary gives an empty level instead of throwing', async () => {

@@ -104,6 +104,8 @@ export function useCategoryFilter(deps: CategoryDeps) {
       deps.reloadList()
       return
     }
+    // a section whose tree cannot be read is not chosen: what the filter sends is put back
+    const before = { productName: f.productName, categoryId: f.categoryId }
     f.productName = section.itemText
     f.categoryId = section.mainId
     state.mainList = []
@@ -129,6 +131,8 @@ export function useCategoryFilter(deps: CategoryDeps) {
         // back to the sections rather than an empty column
         state.waiting = false
         state.texts[0] = ''
+        f.productName = before.productName
+        f.categoryId = before.categoryId
         state.mainList = sectionRows()
         deps.onDictFailure(failure)
       },

@@ -48,12 +48,13 @@ function staged(items: MineRecord[]): MineRecord[] {
 
 const userId = (): unknown => getStorageSync(KEYS.userId)
 
-async function withIndicator<T>(task: () => Promise<T>): Promise<T> {
+async function withIndicator<T>(task: () => Promise<T>, current: () => boolean): Promise<T> {
   showLoading({ title: LOADING_TEXT })
   try {
     return await task()
   } finally {
-    hideLoading()
+    // a later load has its own indicator up: only the latest takes it down
+    if (current()) hideLoading()
   }
 }
 
@@ -73,7 +74,7 @@ export function useMineLists() {
   const noMore = () => showToast({ title: NO_MORE_TEXT, icon: 'none' })
   const onError = (e: unknown) => showToast({ title: e instanceof RefusedReply ? e.msg : msgOf(e, REQUEST_FAILED_TEXT), icon: 'none' })
 
-  async function fetchWorks(page: number): Promise<PageAnswer<MineRecord>> {
+  async function fetchWorks(page: number, latest: () => boolean): Promise<PageAnswer<MineRecord>> {
     const id = userId()
     const query: Record<string, unknown> = {
       userId: id,
@@ -85,13 +86,13 @@ export function useMineLists() {
       baseVersion: 0,
     }
     if (currentProduction.value === 1) query.chainState = 0
-    const reply = await withIndicator(() => cm.api.productList(query))
+    const reply = await withIndicator(() => cm.api.productList(query), latest)
     const pageRecord = isRecord(reply) && isRecord(reply.page) ? reply.page : {}
     const items = recordsOf(pageRecord.list)
     return { items: staged(items), end: isLastPage(page, pageRecord.totalRows, items.length) }
   }
 
-  async function fetchCollections(page: number): Promise<PageAnswer<MineRecord>> {
+  async function fetchCollections(page: number, latest: () => boolean): Promise<PageAnswer<MineRecord>> {
     const id = userId()
     const query: Record<string, unknown> = {
       userId: id,
@@ -103,7 +104,7 @@ export function useMineLists() {
       categoryId: filter.categoryId,
       ...(COLLECTION_STATES[currentCollection.value]?.field ?? {}),
     }
-    const reply = await withIndicator(() => cm.api.collectionList(query))
+    const reply = await withIndicator(() => cm.api.collectionList(query), latest)
     if (!success.zero(reply)) throw new RefusedReply(msgOf(reply, REQUEST_FAILED_TEXT))
     const list = isRecord(reply) && isRecord(reply.list) ? reply.list : {}
     const items = recordsOf(list.list)

@@ -8,6 +8,7 @@ import { showToast } from '@/platform/feedback'
 import { withParams } from '@/frame/uHelper'
 import { useSending } from '@/composables/useSending'
 import { math } from '@/utils'
+import { msgOf } from '@/utils/replyCode'
 import {
   couponRefusal,
   discountIds,
@@ -69,7 +70,8 @@ export function useOrderPage() {
     let reply: unknown
     try {
       reply = await cm.api.productInfo({ productId: query.productId, userId: userId() })
-    } catch {
+    } catch (e) {
+      toast(msgOf(e, '商品信息加载失败'))
       return
     }
     const e = asRec(asRec(asRec(reply)?.data)?.productEntity)

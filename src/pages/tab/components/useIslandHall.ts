@@ -54,11 +54,14 @@ export function useIslandHall(onConfirmed: () => void) {
     try {
       reply = await cm.api.islandList(body)
     } catch (e) {
-      hideLoading()
-      store().showLoading(false)
+      if (current()) {
+        hideLoading()
+        store().showLoading(false)
+      }
       throw e
     }
-    hideLoading()
+    // a later load has its own indicator up: only the latest takes it down
+    if (current()) hideLoading()
     // an answer for an earlier filter sets no page count and tells nothing
     if (!current()) return { items: [], end: false }
     const r = record(reply) as { code?: unknown; page?: { list?: unknown; totalPage?: unknown } }

@@ -41,7 +41,7 @@ export function useAssemble() {
 
   const listed = computed(() => query.value.state === LISTED_STATE)
 
-  async function fetchPage(page: number): Promise<{ items: CollectionRow[]; end: boolean }> {
+  async function fetchPage(page: number, current: () => boolean): Promise<{ items: CollectionRow[]; end: boolean }> {
     const quiet = quietLoad
     quietLoad = false
     if (!quiet) showLoading({ title: '加载中...' })
@@ -50,7 +50,8 @@ export function useAssemble() {
     try {
       reply = await cm.api.myCollectionDesc(listRequest({ userId, ...query.value, sortType: sortType.value }, page))
     } finally {
-      if (!quiet) hideLoading()
+      // a later load has its own indicator up: only the latest takes it down
+      if (!quiet && current()) hideLoading()
     }
     const r = (reply ?? {}) as { code?: unknown; data?: { records?: unknown } }
     // any other code shows its message, and the same page is asked again next time

@@ -25,14 +25,15 @@ export interface FollowListOptions {
 
 export function useFollowList(o: FollowListOptions): PagedList<FollowRow> {
   return usePagedList<FollowRow>(
-    async (page) => {
+    async (page, current) => {
       const direction = o.direction()
       if (o.overlay) store().showLoading(true)
       try {
         const reply = await cm.api[o.wrapper](followQuery(direction, o.owner(), o.viewer(), page))
         return followPage(direction, reply, page)
       } finally {
-        if (o.overlay) store().showLoading(false)
+        // a later load has its own indicator up: only the latest takes it down
+        if (o.overlay && current()) store().showLoading(false)
       }
     },
     { onEnd: o.endText ? () => showToast({ title: o.endText as string, icon: 'none' }) : undefined },
