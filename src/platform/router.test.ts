@@ -3,6 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { hookLog, loggingPage, mountShell, settle, usePages } from '@/test/shell'
 import {
   getCurrentPages,
+  hashUrl,
   navigateBack,
   navigateTo,
   onPageOpening,
@@ -521,6 +522,30 @@ describe('opening a page', () => {
     // once done, the same address opens again
     await navigateTo('/' + A)
     expect(routes()).toEqual([HOME, A, B, A])
+    stop()
+  })
+
+  it.each([
+    ['redirectTo', redirectTo, [HOME]],
+    ['reLaunch', reLaunch, []],
+  ] as const)('%s twice at one address while the first is under way builds it once; another address goes too', async (_op, go, below) => {
+    const log = setup()
+    await mountShell('/' + HOME)
+    await navigateTo('/' + A)
+    const asked: string[] = []
+    const stop = onPageOpening((route, options) => void asked.push(hashUrl(route, options)))
+    log.clear()
+    const [first, again, other] = [go('/' + B), go('/' + B), go('/' + B + '?x=2')]
+    await Promise.all([first, again, other])
+    expect(asked).toEqual([B, B + '?x=2'])
+    expect(log.events.filter((e) => e.startsWith('B:load'))).toHaveLength(2)
+    expect(routes()).toEqual([...below, B])
+    expect(getCurrentPages().at(-1)?.options).toEqual({ x: '2' })
+    // once done, the same address is built again
+    await go('/' + B)
+    expect(asked).toEqual([B, B + '?x=2', B])
+    expect(routes()).toEqual([...below, B])
+    expect(getCurrentPages().at(-1)?.options).toEqual({})
     stop()
   })
 })

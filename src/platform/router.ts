@@ -324,14 +324,17 @@ export function redirectTo(url: string): Promise<NavResult> {
   const t = target(url)
   if (typeof t === 'string') return fail('redirectTo', t)
   if (isTab(t.record)) return fail('redirectTo', 'can not redirectTo a tabbar page')
-  const reads = opening(t)
-  return enqueue('redirectTo', async () => {
-    const [entry] = await Promise.all([createEntry(t), reads])
-    const old = stack.pop()
-    if (old) unload(old)
-    stack.push(entry)
-    history.replace(t.url)
-    await nextTick()
+  // a second one would replace the page the first has just opened
+  return joinOrStart(`redirectTo ${t.url}`, () => {
+    const reads = opening(t)
+    return enqueue('redirectTo', async () => {
+      const [entry] = await Promise.all([createEntry(t), reads])
+      const old = stack.pop()
+      if (old) unload(old)
+      stack.push(entry)
+      history.replace(t.url)
+      await nextTick()
+    })
   })
 }
 
@@ -344,14 +347,17 @@ function closeAll(): void {
 export function reLaunch(url: string): Promise<NavResult> {
   const t = target(url)
   if (typeof t === 'string') return fail('reLaunch', t)
-  const reads = opening(t)
-  return enqueue('reLaunch', async () => {
-    const [entry] = await Promise.all([createEntry(t), reads])
-    closeAll()
-    stack.push(entry)
-    if (isTab(t.record)) aliveTabs.push(entry)
-    history.reset(t.url)
-    await nextTick()
+  // a second one would close the page the first has just built and build it again
+  return joinOrStart(`reLaunch ${t.url}`, () => {
+    const reads = opening(t)
+    return enqueue('reLaunch', async () => {
+      const [entry] = await Promise.all([createEntry(t), reads])
+      closeAll()
+      stack.push(entry)
+      if (isTab(t.record)) aliveTabs.push(entry)
+      history.reset(t.url)
+      await nextTick()
+    })
   })
 }
 

@@ -216,14 +216,20 @@ describe('a catch', () => {
     expect(sprite().exists()).toBe(true) // asked again: the activity still runs
   })
 
-  it('a failed record shows nothing, keeps the sprite and does not ask again', async () => {
+  it.each<[string, Answer]>([
+    ['请求异常，请稍候再试', 'network-error'],
+    ['服务繁忙', { status: 502, body: { msg: '服务繁忙' } }],
+  ])('a failed record says "%s", keeps the sprite for another try and does not ask again', async (shown, answer) => {
     const { t, sprite } = await open(HOME, plain(), on(activity(5, '/')))
-    t.on(CATCH, 'network-error')
+    t.on(CATCH, answer)
     await sprite().trigger('click')
     await settle()
-    expect(showToast).not.toHaveBeenCalled()
+    expect(showToast).toHaveBeenCalledWith({ title: shown, icon: 'none' })
     expect(t.to(ASK)).toHaveLength(1)
     expect(sprite().exists()).toBe(true)
+    await sprite().trigger('click')
+    await settle()
+    expect(t.to(CATCH)).toHaveLength(2)
   })
 })
 

@@ -109,4 +109,16 @@ describe('activity room', () => {
     await settle()
     expect(p.toasts()).toEqual(['请求出错'])
   })
+
+  it.each<[string, string, Answer]>([
+    ['code 500 with a message', '记录不存在', { body: { code: 500, msg: '记录不存在' } }],
+    ['code 500 alone', '请求异常，请稍候再试', { body: { code: 500, data: '青铜鼎' } }],
+  ])('"查看" answered with %s opens no bubble and says "%s"', async (_w, text, answer) => {
+    const p = await open()
+    p.server.on('/app/activity/queryProduct', answer)
+    await p.w.find('[data-see]').trigger('click')
+    await settle()
+    expect(p.w.find('[data-bubble]').exists()).toBe(false)
+    expect(p.toasts()).toEqual([text])
+  })
 })

@@ -5,7 +5,7 @@ import ChangeChannel from './changeChannel.vue'
 import { openPage, stackRoutes } from '@/pages/info/setting/components/testKit'
 import { settle } from '@/test/shell'
 import { setStorageSync } from '@/platform/storage'
-import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
+import { callHook, getCurrentPages, navigateBack, navigateTo, topEntry } from '@/platform/router'
 import { fakeTransport, type Answer, type Sent } from '@/test/fakeTransport'
 import { enoughMaterial, stockShut, windowTime } from './components/channelModel'
 
@@ -218,6 +218,45 @@ describe('the exchange page', () => {
     await wrapper.findAll(`[data-page="${CHANNEL}"]`).at(-1)!.find('[data-add]').trigger('click')
     await settle()
     expect(getCurrentPages().at(-1)).toMatchObject({ route: FORM, options: {} })
+  })
+
+  const held = () => {
+    let release: () => void = () => {}
+    const late = new Promise<void>((r) => (release = r))
+    return { release, after: (answer: { body: unknown }) => async () => (await late, answer) }
+  }
+
+  it('a show\'s late address reply does not undo a pick made meanwhile', async () => {
+    const { view, server, tap } = await open('rulerId=1&rulerType=2&type=1', { surplusNum: 12 }, addresses)
+    const hold = held()
+    server.on('/app/exchangeProduct/getAddress', hold.after({ body: { userAddress: addresses } }))
+    const asked = server.to('/app/exchangeProduct/getAddress').length
+    callHook(topEntry()!, 'show')
+    await settle()
+    await view().find('[data-address-row]').trigger('click')
+    await settle()
+    await view().findAll('[data-address]')[0].find('[data-address-text]').trigger('click')
+    hold.release()
+    await settle()
+    expect(server.to('/app/exchangeProduct/getAddress')).toHaveLength(asked + 1)
+    expect(view().find('[data-address-row]').text()).toBe('上海市浦东新区世纪大道1号')
+    await tap()
+    expect((server.to('/app/voucher/exchange')[0].body as { name: unknown }).name).toBe('张三')
+  })
+
+  it('a show\'s counts sent before an exchange and answered after its reload do not come back', async () => {
+    const { view, server, tap } = await open('rulerId=0&rulerType=1&type=0', { surplusNum: 999 })
+    const hold = held()
+    server.on('/app/voucher/getVoucher', hold.after({ body: { voucher: { surplusNum: 999 } } }), { body: { voucher: { surplusNum: 499 } } })
+    const asked = server.to('/app/voucher/getVoucher').length
+    callHook(topEntry()!, 'show')
+    await settle()
+    await tap()
+    expect(view().find('[data-surplus]').text()).toBe('499')
+    hold.release()
+    await settle()
+    expect(server.to('/app/voucher/getVoucher')).toHaveLength(asked + 2)
+    expect(view().find('[data-surplus]').text()).toBe('499')
   })
 
   it('"我的材料" opens the pop-up with the rule\'s materials', async () => {

@@ -190,7 +190,7 @@ describe('minting: the page', () => {
     expect(p.server.to(CAST)).toHaveLength(2)
   })
 
-  it('a failed upload adds no toast of its own, and submit asks for the picture', async () => {
+  it('a failed upload adds no toast of its own, its tile says "上传失败", and submit asks for the picture', async () => {
     setStorageSync('userId', 'u7')
     const server = fakeTransport().on('/app/aliOss/fileUpload', { status: 500, body: { msg: 'x' } })
     const p = await openPage('pages/info/createCollection', Mint)
@@ -199,6 +199,7 @@ describe('minting: the page', () => {
     await input.trigger('change')
     await vi.waitFor(() => expect(server.to('/app/aliOss/fileUpload')).toHaveLength(1))
     await settle()
+    expect(p.wrapper.find('[data-upload] .van-uploader__mask-message').text()).toBe('上传失败')
     await p.wrapper.find('[data-submit]').trigger('click')
     await settle()
     expect(p.toasts()).toEqual(['请上传作品'])

@@ -7,7 +7,7 @@ import { pinia } from '@/store'
 import { startFrame } from '@/frame/startup'
 import { registerComponents } from '@/components/register'
 import { hookLog, loggingPage, mountShell, settle, usePages } from '@/test/shell'
-import { fakeTransport, type FakeTransport, type Sent } from '@/test/fakeTransport'
+import { fakeTransport, type Answer, type FakeTransport, type Sent } from '@/test/fakeTransport'
 import { callHook, getCurrentPages, navigateTo, navigateBack, topEntry } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { registerNativePlugin } from '@/platform/native'
@@ -270,9 +270,15 @@ describe('the wallet top-up', () => {
     registerNativePlugin(ANDROID_CASHIER, null)
   })
 
-  it('an address without "?" calls no cashier and shows nothing more', async () => {
+  it.each<[string, string, Answer]>([
+    ['an address without "?"', '支付异常', { text: JSON.stringify('https://cashier.test/pay') }],
+    ['a refusal', '未实名', { body: { code: 500, msg: '未实名' } }],
+    ['a refusal without a message', '支付异常', { body: { code: 500 } }],
+    ['a rejected request', '系统繁忙', { status: 500, body: { msg: '系统繁忙' } }],
+    ['a network failure', '请求异常，请稍候再试', 'network-error'],
+  ])('%s calls no cashier and says %j after the tip', async (_c, said, answer) => {
     start()
-    server().on('/app/user/myAccount', { text: JSON.stringify('https://cashier.test/pay') })
+    server().on('/app/user/myAccount', answer)
     const plugin = android()
     const toast = toasts()
     const w = await mountShell('/' + INFO)
@@ -282,7 +288,7 @@ describe('the wallet top-up', () => {
     vi.useRealTimers()
     await settle()
     expect(plugin.cashierPayMulti).not.toHaveBeenCalled()
-    expect(toast).toHaveBeenCalledTimes(1)
+    expect(toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toEqual(['小贴士：充值钱包和银行卡实名必须一致才能充值哦！', said])
     registerNativePlugin(ANDROID_CASHIER, null)
   })
 })

@@ -259,6 +259,20 @@ describe('paid item', () => {
   })
 })
 
+describe('an exchange with no reply', () => {
+  it.each<[string, Answer]>([
+    ['请求异常，请稍候再试', 'network-error'],
+    ['积分服务维护中', { status: 500, body: { msg: '积分服务维护中' } }],
+  ])('says "%s", opens no pop-up and keeps the chosen address', async (shown, answer) => {
+    const p = await openExchange('300', [home], answer)
+    await p.wrapper.find('[data-exchange]').trigger('click')
+    await settle()
+    expect(p.toasts()).toEqual([shown])
+    expect(document.body.querySelector('[data-take]')).toBeNull()
+    expect(p.wrapper.find('[data-site]').text()).toContain('北京市朝阳区某路1号')
+  })
+})
+
 describe('exchange taps', () => {
   it('a tap while the exchange is out sends nothing; after the pop-up is closed another tap sends again', async () => {
     let answer: (() => void) | undefined

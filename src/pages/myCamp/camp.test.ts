@@ -173,6 +173,61 @@ describe('joining a camp: submit checks', () => {
   })
 })
 
+describe('joining a camp: a failed request says so', () => {
+  type Join = Awaited<ReturnType<typeof openJoin>>
+  const chosen = async (p: Join) => {
+    await p.tap('[data-drop]')
+    await p.tap('[data-territory]')
+    await p.tap('[data-camp]')
+  }
+  const FLOWS: Record<string, { path: string; ready: (p: Join) => Promise<void>; tap: (p: Join) => Promise<void> }> = {
+    territory: { path: '/app/camp/queryCampByType', ready: (p) => p.tap('[data-drop]'), tap: (p) => p.tap('[data-territory]') },
+    '提交': { path: '/app/camp/queryCamp', ready: chosen, tap: (p) => p.tap('[data-submit]') },
+    '确认': {
+      path: '/app/camp/saveCamp',
+      ready: async (p) => {
+        await chosen(p)
+        await p.tap('[data-submit]')
+      },
+      tap: (p) => p.tap('[data-ok]'),
+    },
+  }
+  const FAILURES: Array<[string, Answer, string]> = [
+    ['with its message', { status: 502, body: { msg: '服务繁忙' } }, '服务繁忙'],
+    ['without a message', 'network-error', '请求异常，请稍候再试'],
+  ]
+  it.each(Object.keys(FLOWS).flatMap((name) => FAILURES.map(([what, answer, said]) => [name, what, answer, said] as const)))(
+    '%s: a failure %s is shown',
+    async (name, _what, answer, said) => {
+      const flow = FLOWS[name]
+      const p = await openJoin()
+      await flow.ready(p)
+      p.server.on(flow.path, answer)
+      await flow.tap(p)
+      expect(p.toasts()).toEqual([said])
+      if (name === '确认') expect(p.w.find('[data-confirm-text]').isVisible()).toBe(true)
+    },
+  )
+
+  it('a failed list of a territory left is not shown', async () => {
+    let release: () => void = () => {}
+    const late = new Promise<void>((r) => (release = r))
+    const p = await openJoin()
+    p.server.on('/app/camp/queryCampByType', async (sent) => {
+      if (String(sent.query.campType) !== '1') return CAMPS
+      await late
+      return { status: 502, body: { msg: '服务繁忙' } }
+    })
+    await p.tap('[data-drop]')
+    await p.tap('[data-territory]', 1)
+    await p.tap('[data-territory]', 0)
+    release()
+    await settle()
+    expect(p.toasts()).toEqual([])
+    expect(p.w.findAll('[data-camp]')).toHaveLength(2)
+  })
+})
+
 const TWO = [
   { campId: 1, campName: '赤焰', campType: 1, waterDrop: '红色', campCount: 3 },
   { campId: 2, campName: '蓝海', campType: 2, waterDrop: '蓝色', campCount: 5 },
@@ -219,6 +274,20 @@ describe('my camps', () => {
     await settle()
     expect(p.toasts()).toEqual(['退出成功!', '退出成功!'])
     expect(stackRoutes()).toEqual(['pages/myCamp/index'])
+  })
+
+  it.each<[string, Answer, string]>([
+    ['with its message', { status: 502, body: { msg: '服务繁忙' } }, '服务繁忙'],
+    ['without a message', 'network-error', '请求异常，请稍候再试'],
+  ])('a failed leave %s is shown and the confirmation stays', async (_what, quit, said) => {
+    const p = await openMine('pages/myCamp/exitCamp', [{ body: { code: 200, data: TWO } }], quit)
+    await p.w.find('[data-exit]').trigger('click')
+    await settle()
+    ;(document.querySelector('[data-ok]') as HTMLElement).click()
+    await settle()
+    expect(p.toasts()).toEqual([said])
+    expect((document.querySelector('.mine__pop') as HTMLElement).style.display).not.toBe('none')
+    expect(p.w.find('[data-drop]').text()).toBe('红色水滴')
   })
 
   it('shows the refusal of leaving and keeps the camps', async () => {

@@ -132,6 +132,26 @@ describe('address form', () => {
   })
 })
 
+describe('a save that gets no reply', () => {
+  it.each([
+    ['network-error' as const, '请求异常，请稍候再试'],
+    [{ status: 500, body: { msg: '服务维护中' } }, '服务维护中'],
+  ])('%j: tells "%s", keeps the form and lets the user save again', async (answer, shown) => {
+    setStorageSync('userId', 'u1')
+    const t = fakeTransport().on('/app/exchangeProduct/updateAddress', answer)
+    const p = await openOnTop('pages/newly/newly', Newly, `?message=${encodeURIComponent(JSON.stringify(row))}`)
+    await p.wrapper.find('input[data-detail]').setValue('另一路二号楼')
+    await p.wrapper.find('[data-save]').trigger('click')
+    await settle()
+    expect(p.toasts()).toEqual([shown])
+    expect((p.wrapper.find('input[data-detail]').element as HTMLInputElement).value).toBe('另一路二号楼')
+    expect(stack()).toEqual(['pages/workDetails/workDetails', 'pages/newly/newly'])
+    await p.wrapper.find('[data-save]').trigger('click')
+    await settle()
+    expect(t.to('/app/exchangeProduct/updateAddress')).toHaveLength(2)
+  })
+})
+
 describe('address lists', () => {
   it.each([
     ['pages/address/address', Address],

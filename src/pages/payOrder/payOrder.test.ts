@@ -191,15 +191,17 @@ describe('coupons and vouchers', () => {
 })
 
 describe('placing the order', () => {
-  it('"内部购买成功" says "购买成功" and opens my orders half a second later', async () => {
+  it('"内部购买成功" says "购买成功" and opens my orders half a second later; the bar sends nothing meanwhile', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const p = await open({ place: { body: { code: 0, msg: '内部购买成功' } } })
     await p.order()
     expect(p.toasts()).toEqual(['购买成功'])
     expect(p.top().route).toBe(ROUTE)
+    await p.order()
     await vi.advanceTimersByTimeAsync(500)
     await settle()
     expect(p.top().route).toBe('pages/info/myOrder')
+    expect(p.server.to(PLACE)).toHaveLength(1)
   })
 
   it.each([

@@ -124,6 +124,21 @@ describe('the box page', () => {
     expect(stackRoutes()).toEqual([BOX])
   })
 
+  it.each<[Answer, string]>([
+    ['network-error', '请求异常，请稍候再试'],
+    [{ status: 503, body: { msg: '活动太火爆' } }, '活动太火爆'],
+  ])('a draw with no reply (%j) says "%s" and the next tap draws again', async (answer, shown) => {
+    const { wrapper, toasts, server } = await open(BOX, body({ result: true, msg: '开', time: '' }), (s) => s.on('/app/product/openMangHe', answer))
+    const button = () => wrapper.find(`[data-page="${BOX}"] [data-draw="active"]`)
+    await button().trigger('click')
+    await settle()
+    expect(toasts()).toEqual([shown])
+    expect(stackRoutes()).toEqual([BOX])
+    await button().trigger('click')
+    await settle()
+    expect(server.to('/app/product/openMangHe')).toHaveLength(2)
+  })
+
   describe('a draw still out', () => {
     const slowDraw = () => {
       let answer: (code: string) => void = () => {}
@@ -343,10 +358,16 @@ describe('the goods page and its sheets', () => {
     expect(document.querySelector('[data-goods-sheet]')?.textContent).toContain('暂无藏品~')
   })
 
-  it('with another code the goods sheet stays closed', async () => {
-    const { click } = await open({ list: body({ code: 0, data: goods }) })
+  it.each<[string, string, Answer]>([
+    ['another code', '活动未开始', body({ code: 0, msg: '活动未开始', data: goods })],
+    ['another code and no msg', '请求异常，请稍候再试', body({ code: '500', data: goods })],
+    ['no reply', '请求异常，请稍候再试', 'network-error'],
+  ])('with %s the goods sheet stays closed and "%s" is told', async (_, shown, list) => {
+    const { click, server, toasts } = await open()
+    server.on('/app/product/getMangHeList', list)
     await click('[data-look]')
     expect(document.querySelector('[data-goods-sheet]')).toBeNull()
+    expect(toasts()).toEqual([shown])
   })
 
   it('"确认支付" with no way chosen says "请选择支付方式" and sends nothing', async () => {

@@ -205,7 +205,19 @@ describe('the festival page', () => {
     await tap('[data-invite]')
     await tap('[data-invite]')
     expect(copy).toHaveBeenCalledTimes(1)
-    expect(toasts()).toEqual(['复制链接成功', '还未登录，请登录再进行操作'])
+    expect(toasts()).toEqual(['复制链接成功', '请求异常，请稍候再试', '还未登录，请登录再进行操作'])
+  })
+
+  it.each<[string, string, Answer]>([
+    ['a reply without data and with msg', '分享活动已结束', body({ code: 500, msg: '分享活动已结束' })],
+    ['a reply without data', '请求异常，请稍候再试', body({ code: 500 })],
+    ['no reply', '请求异常，请稍候再试', 'network-error'],
+    ['a failed status with msg', '网关超时', { status: 504, body: { msg: '网关超时' } }],
+  ])('"邀请" answered with %s says "%s" and copies nothing', async (_, shown, answer) => {
+    const { copy, toasts } = await open([answer])
+    await tap('[data-invite]')
+    expect(copy).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([shown])
   })
 
   it.each([['ios', '34px', '68px'], ['android', '40px', '58px']])('on %s the back icon sits %s and the dates %s from the top', async (platform, back, dates) => {
@@ -274,6 +286,22 @@ describe('the referral page', () => {
     expect(android.copy).toHaveBeenCalledWith('https://h5.test/r?c=9')
     expect(android.toasts()).toEqual(['复制链接成功'])
     expect(document.querySelector('[data-share-sheet]')).toBeNull()
+  })
+
+  describe.each([['android', null], ['ios', '[data-share-sheet]']])('on %s', (platform, sheet) => {
+    it.each<[string, string, Answer]>([
+      ['no link and a msg', '请先登录', body({ code: 500, msg: '请先登录' })],
+      ['an empty link', '请求异常，请稍候再试', body({ data: '' })],
+      ['no reply', '请求异常，请稍候再试', 'timeout'],
+    ])('an invite answered with %s says "%s", copies nothing and keeps the sheet as it was', async (_, shown, answer) => {
+      const { server, copy, toasts } = await open(0, { platform })
+      server.on('/app/user/getShareUrl', answer)
+      await tap('[data-invite]')
+      expect(copy).not.toHaveBeenCalled()
+      expect(toasts()).toEqual([shown])
+      if (sheet) expect(document.querySelector(sheet)).not.toBeNull()
+      else expect(document.querySelector('[data-share-sheet]')).toBeNull()
+    })
   })
 
   it('elsewhere the sheet opens and "分享链接" copies the link', async () => {

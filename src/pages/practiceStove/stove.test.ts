@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import Stove from './index.vue'
 import { fillSlots } from './components/stoveModel'
 import { openPage } from '@/pages/info/setting/components/testKit'
@@ -125,6 +125,30 @@ describe('refining room: the picker', () => {
     await p.w.find('[data-determine]').trigger('click')
     await settle()
     expect(p.server.to('/app/product/updateProduct')[0].body).toMatchObject({ isSelectProductIds: ['玉璧-1'], productConfigurationId: 2 })
+  })
+})
+
+describe('refining room: enabling', () => {
+  it('"启用" sends once: taps while the reload after "启用成功" is out send nothing more', async () => {
+    const room = (state: number) => ({ body: { code: 200, data: { refiningFurnaceId: null, refiningFurnaceRecords: [{ productConfigurationId: 1, productImg: 'x.png', state }] } } })
+    const p = await open(room(0), (t) => t.on('/app/product/enableRefiningFurnace', { body: { code: 200 } }))
+    let release: () => void = () => {}
+    const late = new Promise<void>((r) => (release = r))
+    p.server.on(ROOM, async () => (await late, room(1)))
+    const loads = p.server.to(ROOM).length
+    await p.w.find('[data-enable]').trigger('click')
+    await settle()
+    expect(p.toasts()).toEqual(['启用成功'])
+    await vi.waitFor(() => expect(p.server.to(ROOM)).toHaveLength(loads + 1))
+    await p.w.find('[data-enable]').trigger('click')
+    await settle()
+    expect(p.server.to('/app/product/enableRefiningFurnace')).toHaveLength(1)
+    release()
+    await settle()
+    await vi.waitFor(() => expect(p.w.find('[data-enable]').text()).toBe('已启用'))
+    await p.w.find('[data-enable]').trigger('click')
+    await settle()
+    expect(p.server.to('/app/product/enableRefiningFurnace')).toHaveLength(1)
   })
 })
 

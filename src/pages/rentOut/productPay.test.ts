@@ -69,6 +69,18 @@ describe('lease payment: bank card', () => {
     expect(submitted).toEqual([{ action: 'https://h5.zavren.digital/bank', method: 'post', fields: [['a', '1']] }])
   })
 
+  it.each<[string, Answer, number, number]>([
+    ['after a refusal a later tap pays again', { body: { code: 500, msg: '订单已超时' } }, 2, 0],
+  ])('%s', async (_n, pay, orders, forms) => {
+    const p = await open(undefined, { pay })
+    await p.w.find('[data-pay]').trigger('click')
+    await settle()
+    await p.w.find('[data-pay]').trigger('click')
+    await settle()
+    expect(p.server.to('/app/pay/orderPay')).toHaveLength(orders)
+    expect(submitted).toHaveLength(forms)
+  })
+
   it('a failed copy shows its text for 3000 ms and the payment still goes out', async () => {
     vi.spyOn(device, 'setClipboardData').mockRejectedValue(new Error('剪贴板不可用'))
     const toast = await import('@/platform/feedback')

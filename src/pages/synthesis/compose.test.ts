@@ -148,14 +148,37 @@ describe('one-tap composing', () => {
     expect(view().find('[data-result-line]').exists()).toBe(false)
   })
 
-  it('a merge without an answer takes the loading pop-up down and tells so', async () => {
-    const { wrapper, view, toasts } = await openCompose(rule(12), plans([1]), 'network-error')
+  it.each<[string, Answer]>([
+    ['a result', { body: { code: 0, msg: '11:https://img.test/new.png:金龙' } }],
+    ['a refusal', { body: { code: 3, msg: '材料已被使用' } }],
+  ])('a second tap while %s is handled sends nothing; a tap after it merges again', async (_, reply) => {
+    const { view, server } = await openCompose(rule(12), plans([1]), reply)
+    await view().find('[data-merge]').trigger('click')
+    await wait(1200)
+    await settle()
+    // the loading pop-up is down, the reply not yet handled
+    await view().find('[data-merge]').trigger('click')
+    await wait(1650)
+    await settle()
+    expect(server.to('/app/productMerge/doMergeAuto')).toHaveLength(1)
+    await view().find('[data-merge]').trigger('click')
+    await wait(1650)
+    await settle()
+    expect(server.to('/app/productMerge/doMergeAuto')).toHaveLength(2)
+  })
+
+  it('a merge without an answer takes the loading pop-up down, tells so and lets the next tap merge', async () => {
+    const { wrapper, view, server, toasts } = await openCompose(rule(12), plans([1]), 'network-error')
     await view().find('[data-merge]').trigger('click')
     await wait(1650)
     await settle()
     const c = (wrapper.findComponent(Compose).vm as unknown as { c: { territorysShow: { value: boolean } } }).c
     expect(c.territorysShow.value).toBe(false)
     expect(toasts().length).toBe(1)
+    await view().find('[data-merge]').trigger('click')
+    await wait(1650)
+    await settle()
+    expect(server.to('/app/productMerge/doMergeAuto')).toHaveLength(2)
   })
 })
 

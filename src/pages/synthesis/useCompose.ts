@@ -228,7 +228,9 @@ export function useCompose() {
   }
 
   function territorys(): void {
-    if (territorysShow.value || soldOut.value) return
+    // the loading pop-up goes before the reply is handled: the flag holds until then
+    if (territorysShow.value || soldOut.value || prohibit.value === 0) return
+    prohibit.value = 0
     runMerge(() => cm.api.doMergeAuto({ userId: storedUserId(), mergeId: num(mergeId.value), group: group.value }))
   }
 

@@ -410,14 +410,29 @@ describe('the holder', () => {
     expect(p.server.to(LISTS)).toHaveLength(1)
   })
 
-  it.each([
-    ['a refusal without a message', { code: 500 }, ['下架失败，请稍后再试']],
-    ['a success without a message', { code: 0 }, []],
-  ])('%s: %j says %j', async (_what, body, said) => {
+  it.each<[string, Answer, string[]]>([
+    ['a refusal without a message', { body: { code: 500 } }, ['下架失败，请稍后再试']],
+    ['a success without a message', { body: { code: 0 } }, []],
+    ['a failed request', 'network-error', ['请求异常，请稍候再试']],
+  ])('%s: %j says %j', async (_what, answer, said) => {
     signIn('o1')
-    const p = await open({ display: detailReply(entity()), state: detailReply(entity()), extra: { [XJ]: { body } } })
+    const p = await open({ display: detailReply(entity()), state: detailReply(entity()), extra: { [XJ]: answer } })
     await p.tap('[data-main]')
     expect(p.toasts()).toEqual(said)
+  })
+
+  it('taps while the state reloads after a take-down send nothing; once it is in, a tap sends again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    signIn('o1')
+    const p = await open({ display: detailReply(entity()), state: detailReply(entity()), extra: { [XJ]: { body: { code: 0, msg: '下架成功' } } } })
+    await p.tap('[data-main]')
+    vi.advanceTimersByTime(500)
+    await p.tap('[data-main]')
+    expect(p.server.to(XJ)).toHaveLength(1)
+    vi.advanceTimersByTime(500)
+    await settle()
+    await p.tap('[data-main]')
+    expect(p.server.to(XJ)).toHaveLength(2)
   })
 })
 

@@ -164,13 +164,16 @@ describe('buying a plate', () => {
     expect(p.wrapper.find('[data-order-sheet]').exists() && p.wrapper.find('[data-order-sheet]').isVisible()).toBe(false)
   })
 
-  it('an inside purchase opens the orders page 500 ms after its toast', async () => {
+  it('an inside purchase opens the orders page 500 ms after its toast; "购买" meanwhile sends nothing', async () => {
     const router = await import('@/platform/router')
     const nav = vi.spyOn(router, 'navigateTo')
     const p = await open({ extra: { [ORDER]: { body: { code: 0, msg: '内部购买成功' } } } })
     await buy(p)
     expect(nav).not.toHaveBeenCalledWith('/pages/info/myOrder')
+    await p.tap('[data-buy]')
     await p.tick(500)
+    expect(p.server.to(CHECK)).toHaveLength(1)
+    expect(p.server.to(ORDER)).toHaveLength(1)
     expect(nav).toHaveBeenCalledWith('/pages/info/myOrder')
     nav.mockRestore()
   })

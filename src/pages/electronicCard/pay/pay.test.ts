@@ -137,6 +137,27 @@ describe('one submission, one order', () => {
   })
 })
 
+describe('an order request that fails', () => {
+  it.each([
+    ['the captcha check', '请求异常，请稍候再试', { verify: 'network-error' as const }],
+    ['the order', '请求异常，请稍候再试', { gift: 'timeout' as const }],
+    ['the order, with a body', '服务繁忙', { gift: { status: 502, body: { msg: '服务繁忙' } } }],
+  ])('%s: tells "%s" and the button can be tapped again', async (_, shown, answers: { verify?: Answer; gift?: Answer }) => {
+    setStorageSync('userId', 'u3')
+    fakeTransport().on(VERIFY, answers.verify ?? { body: { msg: '0' } }).on(GIFT, answers.gift ?? placed)
+    const { wrapper, toasts } = await openPage(`${ORDER}`, AdvanceOrder, [PAYMENT])
+    const { reLaunch } = await import('@/platform/router')
+    await reLaunch(`/${ORDER}?img=a.png&productType=1&price=19.9&name=卡`)
+    await settle()
+    const submit = () => wrapper.find(`[data-page="${ORDER}"] [data-submit]`)
+    await submit().trigger('click')
+    await settle()
+    expect(toasts()).toEqual([shown])
+    expect(submit().attributes('disabled')).toBeUndefined()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([ORDER])
+  })
+})
+
 describe('the cashier page', () => {
   const created = (msAgo: number) => {
     const d = new Date(Date.now() - msAgo)

@@ -4,6 +4,7 @@ import { setStorageSync } from '@/platform/storage'
 import { fakeTransport, type Answer } from '@/test/fakeTransport'
 import { settle } from '@/test/shell'
 import { startApp } from './testKit'
+import { REQUEST_FAILED_TEXT } from '@/composables/usePagedList'
 import { ACCEPT_RELOAD_MS, ANSWER_FAILED_TEXT, useAllianceAnswers } from './allianceAnswers'
 
 const REFUSE = '/app/coalition/refuse'
@@ -50,12 +51,64 @@ describe('the answers to an alliance invitation', () => {
     void second(a)
     await settle()
     expect(t.sent.map((s) => s.path)).toEqual([path])
-    await server.release()
-    // the first answer is done: the next tap goes out
-    void second(a)
-    await settle()
+    a.stop()
+  })
+
+  it.each([
+    ['"拒绝" answered 1', REFUSE, 1, 0],
+    ['"同意" answered 0', ACCEPT, { code: 0, msg: '已加入' }, ACCEPT_RELOAD_MS],
+  ] as const)('%s: the next tap goes out only once the invitations are asked for again', async (_case, path, reply, wait) => {
+    const t = fakeTransport().on(path, { body: reply })
+    const reload = vi.fn()
+    const a = useAllianceAnswers(() => invitation, reload)
+    vi.useFakeTimers()
+    const first = path === REFUSE ? a.refuse() : a.accept()
+    if (wait) {
+      await vi.advanceTimersByTimeAsync(wait - 1)
+      // answered, the pop-up not yet closed: neither answer is sent again
+      void a.accept()
+      void a.refuse()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(t.sent).toHaveLength(1)
+      expect(reload).not.toHaveBeenCalled()
+    }
+    await vi.advanceTimersByTimeAsync(1)
+    await first
+    expect(reload).toHaveBeenCalledTimes(1)
+    void a.refuse()
+    await vi.advanceTimersByTimeAsync(0)
     expect(t.sent).toHaveLength(2)
     a.stop()
+  })
+
+  it('"同意" answered 0 and then the pop-up gone: no reload, and the answer ends', async () => {
+    fakeTransport().on(ACCEPT, { body: { code: 0, msg: '已加入' } })
+    const reload = vi.fn()
+    const a = useAllianceAnswers(() => invitation, reload)
+    vi.useFakeTimers()
+    const done = a.accept()
+    await vi.advanceTimersByTimeAsync(10)
+    a.stop()
+    await done
+    await vi.advanceTimersByTimeAsync(ACCEPT_RELOAD_MS)
+    expect(reload).not.toHaveBeenCalled()
+  })
+
+  it.each<[string, string, Answer, string]>([
+    ['"拒绝" answered 0', REFUSE, { body: 0 }, ANSWER_FAILED_TEXT],
+    ['"拒绝" refused with its msg', REFUSE, { body: { code: 500, msg: '邀请已处理' } }, '邀请已处理'],
+    ['"拒绝" failing with its msg', REFUSE, { status: 502, body: { msg: '服务繁忙' } }, '服务繁忙'],
+    ['"拒绝" without a connection', REFUSE, 'network-error', REQUEST_FAILED_TEXT],
+    ['"同意" failing with its msg', ACCEPT, { status: 502, body: { msg: '服务繁忙' } }, '服务繁忙'],
+    ['"同意" without a connection', ACCEPT, 'network-error', REQUEST_FAILED_TEXT],
+  ])('%s says so and leaves the pop-up', async (_case, path, answer, shown) => {
+    fakeTransport().on(path, answer)
+    const reload = vi.fn()
+    const a = useAllianceAnswers(() => invitation, reload)
+    await (path === REFUSE ? a.refuse() : a.accept())
+    await settle()
+    expect(toasts()).toEqual([shown])
+    expect(reload).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -67,8 +120,9 @@ describe('the answers to an alliance invitation', () => {
     const reload = vi.fn()
     const a = useAllianceAnswers(() => invitation, reload)
     vi.useFakeTimers()
-    await a.accept()
+    const done = a.accept()
     await vi.advanceTimersByTimeAsync(ACCEPT_RELOAD_MS)
+    await done
     expect(toasts()).toEqual([shown])
     expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0)
   })

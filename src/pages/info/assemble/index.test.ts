@@ -135,6 +135,24 @@ describe('my collectibles of one kind', () => {
     expect(p.v().find('[data-sort-menu]').attributes('data-open')).toBe('false')
   })
 
+  it('an empty page of the earlier order answering after a new sort says nothing', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    const p = await open('state=1', [page(row('a')), async () => (await held, page()), page(row('b'))])
+    await p.bottom()
+    await p.tap('[data-sort]')
+    await p.tap('[data-sort-option]', 1)
+    release()
+    await settle()
+    expect(p.bodies().map((b) => [b.currentPage, b.sortType])).toEqual([
+      [1, undefined],
+      [2, undefined],
+      [1, 0],
+    ])
+    expect(p.toasts()).toEqual([])
+    expect(p.v().findAll('[data-card]')).toHaveLength(1)
+  })
+
   it('selecting one row by its mark switches between "取消全选" and "全选"; management ends on a second tap', async () => {
     const p = await open('state=1', [page(row('a'))])
     await p.tap('[data-manage]')

@@ -8,7 +8,7 @@ import { setStorageSync } from '@/platform/storage'
 import * as feedback from '@/platform/feedback'
 import { registerNativePlugin } from '@/platform/native'
 import { callHook, topEntry } from '@/platform/router'
-import { fakeTransport, type Sent } from '@/test/fakeTransport'
+import { fakeTransport, type Answer, type Sent } from '@/test/fakeTransport'
 
 const ACCOUNT = '/app/accoutlog/list'
 const WITHDRAWALS = '/app/withdrawal/list'
@@ -208,5 +208,24 @@ describe('wallet hub', () => {
     await settle()
     expect(server.to('/app/user/myAccount')[0].query.userId).toEqual(['u3', 'u3'])
     expect(calls).toEqual([{ mer_key: 'abc=', sign: 's1' }])
+  })
+
+  it.each<[string, string, Answer]>([
+    ['a refusal', '未实名', { body: { code: 500, msg: '未实名' } }],
+    ['an empty reply', '支付异常', { text: '' }],
+    ['a rejected request', '系统繁忙', { status: 500, body: { msg: '系统繁忙' } }],
+    ['a network failure', '请求异常，请稍候再试', 'network-error'],
+  ])('a top-up answered by %s calls no cashier and says %j', async (_c, said, answer) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    setStorageSync('userId', 'u3')
+    fakeTransport().on('/app/user/myAccount', answer)
+    const cashier = vi.fn()
+    registerNativePlugin('SandPayTypeModule', { cashierPayMulti: cashier, cashierPaySingle: () => {} })
+    const p = await openOnTop('pages/info/bag/choosePurse', ChoosePurse, '', [BAG, 'pages/info/setting/bankCard'])
+    await p.wrapper.find('[data-top-up]').trigger('click')
+    vi.advanceTimersByTime(1500)
+    await settle()
+    expect(cashier).not.toHaveBeenCalled()
+    expect(p.toasts()).toEqual(['小贴士：充值钱包和银行卡实名必须一致才能充值哦！', said])
   })
 })

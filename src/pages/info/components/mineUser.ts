@@ -10,6 +10,7 @@ import { EXPLORER_URL } from '@/config/settings'
 import { imageOf } from '@/utils/image'
 import { openNativeCashier, unescapeAddress } from '@/utils/pay'
 import { REQUEST_FAILED_TEXT } from '@/composables/usePagedList'
+import { PAY_FAILED_TEXT } from '@/pages/payOrder/components/orderLogic'
 import { msgOf } from '@/utils/replyCode'
 import { storableUser } from '@/utils/userRecord'
 import { LOADING_TEXT } from './mineLists'
@@ -129,8 +130,8 @@ export function useMineUser() {
         (reply) => {
           toppingUp = false
           const address = typeof reply === 'string' ? reply : ''
-          // an address without a query holds no cashier parameters: nothing to pay with
-          if (!unescapeAddress(address).includes('?')) return
+          // a refusal, or an address without a query (no cashier parameters): nothing to pay with
+          if (!unescapeAddress(address).includes('?')) return showToast({ title: msgOf(reply, PAY_FAILED_TEXT), icon: 'none' })
           openNativeCashier(address, 'cashierPayMulti')
         },
         (e) => {

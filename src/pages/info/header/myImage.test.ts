@@ -135,6 +135,23 @@ describe('the my-image page', () => {
     expect(cards()).toHaveLength(1)
   })
 
+  it('after "拆解成功" a second tap on the same image sends nothing until the list is reloaded', async () => {
+    const { server, cards } = await open()
+    server.on(P + 'dismantleVirtual', { body: { code: 0, msg: 'ok' } })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await cards()[1].find('[data-dismantle]').trigger('click')
+    await settle()
+    server.on(P + 'getVirtual', { body: IMAGES.slice(0, 1) })
+    vi.advanceTimersByTime(300)
+    await cards()[1].find('[data-dismantle]').trigger('click')
+    await settle()
+    expect(server.to(P + 'dismantleVirtual')).toHaveLength(1)
+    vi.advanceTimersByTime(200)
+    await settle()
+    expect(cards()).toHaveLength(1)
+    expect(server.to(P + 'dismantleVirtual')).toHaveLength(1)
+  })
+
   it('a refused dismantle shows its msg and keeps the list; a second tap while it is out sends nothing', async () => {
     const { server, cards, toasts } = await open()
     let answer!: () => void

@@ -5,6 +5,7 @@ import { settle } from '@/test/shell'
 import { setStorageSync } from '@/platform/storage'
 import { fakeTransport, type Answer, type Sent } from '@/test/fakeTransport'
 import { ACTION_FAILED_TEXT, phoneInput } from './components/alliance'
+import { REQUEST_FAILED_TEXT } from '@/composables/usePagedList'
 
 const P = '/app/coalition/'
 const ROUTE = 'pages/info/myAlliance/index'
@@ -358,7 +359,7 @@ describe('taps that send', () => {
     ['创建联盟', { code: 7 }, {}, ACTION_FAILED_TEXT, false],
     ['邀请', 'u9', { inviteOrApply: { body: { code: 7 } } }, ACTION_FAILED_TEXT, true],
     ['同意', { code: 7 }, {}, ACTION_FAILED_TEXT, true],
-    ['拒绝', 0, {}, undefined, true],
+    ['拒绝', 0, {}, ACTION_FAILED_TEXT, true],
     ['退出联盟', { code: 7 }, {}, '系统异常', false],
     ['踢出', { code: 7 }, {}, '系统异常', false],
   ] as const)('"%s": taps while its request is out send nothing more; a refusal without msg still says why', async (name, reply, more, shown, again) => {
@@ -376,6 +377,45 @@ describe('taps that send', () => {
     flow.tap(p)
     await settle()
     expect(p.server.to(P + flow.path)).toHaveLength(2)
+  })
+})
+
+describe('a refused or failed tap says why', () => {
+  const FAILURES: Array<[string, Answer, string]> = [
+    ['no connection', 'network-error', REQUEST_FAILED_TEXT],
+    ['a failure with its msg', { status: 502, body: { msg: '服务繁忙' } }, '服务繁忙'],
+  ]
+  it.each(['加入', '创建联盟', '邀请', '同意', '拒绝'].flatMap((name) => FAILURES.map(([what, answer, shown]) => [name, what, answer, shown] as const)))(
+    '"%s", %s',
+    async (name, _what, answer, shown) => {
+      const flow = FLOWS[name]
+      const p = await openFlow(flow, { [flow.path]: answer })
+      const before = p.toasts().length
+      flow.tap(p)
+      await settle()
+      expect(p.toasts().slice(before)).toEqual([shown])
+    },
+  )
+
+  it('"邀请": a failed invitation keeps the pop-up and the number typed', async () => {
+    const flow = FLOWS['邀请']
+    const p = await openFlow(flow, { getUserId: { body: 'u9' }, inviteOrApply: 'network-error' })
+    flow.tap(p)
+    await settle()
+    expect(p.toasts()).toContain(REQUEST_FAILED_TEXT)
+    expect((last('[data-invitation] [data-phone]') as HTMLInputElement).value).toBe('13900139000')
+  })
+
+  it('"拒绝" refused with a msg shows it and keeps the applicants', async () => {
+    const flow = FLOWS['拒绝']
+    const p = await openFlow(flow, { refuse: { body: { code: 500, msg: '申请已处理' } } })
+    const asked = p.server.to(P + 'applyList').length
+    flow.tap(p)
+    await settle()
+    expect(p.toasts()).toContain('申请已处理')
+    expect(p.toasts()).not.toContain('拒绝成功！')
+    expect(p.server.to(P + 'applyList')).toHaveLength(asked)
+    expect(p.v().findAll('[data-row]')).toHaveLength(1)
   })
 })
 

@@ -4,7 +4,7 @@ import AddBankCard from './addBankCard.vue'
 import { openOnTop, stack, BELOW } from '@/pages/info/bag/components/testKit'
 import { settle, usePages } from '@/test/shell'
 import { setStorageSync } from '@/platform/storage'
-import { navigateTo } from '@/platform/router'
+import { callHook, navigateTo, topEntry } from '@/platform/router'
 import { fakeTransport, type Answer } from '@/test/fakeTransport'
 import { bankCardAttribution } from './components/bank/bankLookup'
 
@@ -67,6 +67,37 @@ describe('bank card list', () => {
     expect(p.server.to(DEFAULT)[0].body).toEqual({ userId: 'u5', bankNum: '1111' })
     expect(p.server.to(DEFAULT)[0].query.userId).toEqual(['u5'])
     expect(p.server.to(LIST).length).toBe(before + 1)
+  })
+
+  it.each<[string, string[], Answer]>([
+    ['a refusal', ['该卡不可设为默认'], { body: { code: '500', msg: '该卡不可设为默认' } }],
+    ['a refusal without a message', ['请求异常，请稍候再试'], { body: { code: '500' } }],
+    ['success', [], { body: { code: '000000', msg: 'success' } }],
+  ])('a marker tap answered by %s says %j and reloads the list', async (_w, said, answer) => {
+    const p = await openList({ body: { data: [card('1111', 1), card('2222')] } }, { body: { data: [card('1111'), card('2222', 1)] } })
+    p.server.on(DEFAULT, answer)
+    await p.tiles()[1].find('[data-marker]').trigger('click')
+    await settle()
+    expect(p.toasts()).toEqual(said)
+    expect(p.server.to(LIST)).toHaveLength(2)
+    expect(p.tiles().map((t) => t.find('[data-marker]').attributes('data-default'))).toEqual(['0', '1'])
+  })
+
+  it('a load that answers after a later one does not bring an unbound card back', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    const p = await openList({ body: { data: [card('1111'), card('2222')] } })
+    p.server
+      .on(LIST, async () => (await held, { body: { data: [card('1111'), card('2222')] } }), { body: { data: [card('1111')] } })
+      .on(UNBIND, { body: { code: '000000', msg: 'ok' } })
+    callHook(topEntry()!, 'show')
+    await p.tiles()[1].find('[data-unbind]').trigger('click')
+    await settle()
+    expect(p.tiles()).toHaveLength(1)
+    release()
+    await settle()
+    expect(p.server.to(LIST)).toHaveLength(3)
+    expect(p.tiles().map((t) => t.find('[data-last4]').text())).toEqual(['1111'])
   })
 
   it.each<[string, Answer]>([

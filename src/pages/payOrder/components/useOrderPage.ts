@@ -204,7 +204,9 @@ export function useOrderPage() {
       if (out.kind === 'refused') return toast(out.text)
       if (out.kind === 'inside') {
         toast(out.text)
-        setTimeout(() => void navigateTo(MY_ORDERS_PAGE), INSIDE_DELAY)
+        // the pay bar stays blocked until the orders page covers this one
+        await new Promise<void>((done) => setTimeout(done, INSIDE_DELAY))
+        await navigateTo(MY_ORDERS_PAGE).catch(() => undefined)
         return
       }
       const params: Record<string, unknown> = {

@@ -103,16 +103,17 @@ export function useDetailActions(p: DetailPage) {
       let reply: unknown
       try {
         reply = await cm.api.updateBatchXJ({ productIds, userId: p.userId(), isLease })
-      } catch {
-        return
+      } catch (e) {
+        return toast(msgOf(e, '请求异常，请稍候再试'))
       }
       // the reply's message whatever its code; a refusal without one still says so
       const said = msgOf(reply, success.zero(reply) ? '' : '下架失败，请稍后再试')
       if (said) toast(said)
-      setTimeout(() => {
-        void p.loadState()
-        void p.moreWorks.reload()
-      }, 1000)
+      // the bar reads "下架" until the new state is in: taps stay ignored till then
+      await new Promise<void>((done) => setTimeout(done, 1000))
+      const state = p.loadState()
+      void p.moreWorks.reload()
+      await state
     })
   }
 

@@ -185,7 +185,9 @@ export function useNewDetail() {
     if (ORDER_REFUSED.includes(textOf(r.code)) || sameCode(r.code, 500)) return toast(readable(r))
     if (r.msg === '内部购买成功') {
       toast('购买成功')
-      setTimeout(() => void navigateTo(MY_ORDERS_PAGE).catch(() => {}), BOUGHT_DELAY)
+      // the sheet stays open till the orders page: "购买" stays ignored meanwhile
+      await wait(BOUGHT_DELAY)
+      await navigateTo(MY_ORDERS_PAGE).catch(() => {})
       return
     }
     const d = asRec(r.data)

@@ -58,7 +58,8 @@ export function useAssemble() {
     if (r.code !== 200) throw reply
     const raw = Array.isArray(r.data?.records) ? r.data.records : []
     if (!raw.length) {
-      if (!quiet) showToast({ title: NO_MORE, icon: 'none' })
+      // an answer for an earlier order must not speak over the current one
+      if (!quiet && current()) showToast({ title: NO_MORE, icon: 'none' })
       return { items: [], end: true }
     }
     return { items: raw.map((x) => rowOf(x, mark)).filter((x): x is CollectionRow => x !== null), end: false }
