@@ -115,7 +115,7 @@ describe('minting: the page', () => {
     expect(back).toHaveBeenCalledWith({ delta: 1 })
   })
 
-  it('a page opened over it before its back timer leaves the stack as it is', async () => {
+  it('a page opened over it before its back timer is not closed; the mint page closes once shown again', async () => {
     const p = await open({ body: { code: 200, msg: '' } })
     await p.upload()
     await p.fill()
@@ -125,9 +125,14 @@ describe('minting: the page', () => {
     expect(p.toasts()).toContain('铸造成功')
     await router.navigateTo('/pages/info/myFuel/index')
     await vi.advanceTimersByTimeAsync(1500)
+    expect(stackRoutes()).toEqual(['pages/info/createCollection', 'pages/info/myFuel/index'])
+    await router.navigateBack({ delta: 1 })
+    const back = vi.spyOn(router, 'navigateBack')
+    await vi.advanceTimersByTimeAsync(1500)
     vi.useRealTimers()
     await settle()
-    expect(stackRoutes()).toEqual(['pages/info/createCollection', 'pages/info/myFuel/index'])
+    // the cast is done: the page does not stay with a button that does nothing
+    expect(back).toHaveBeenCalledWith({ delta: 1 })
   })
 
   it('offers the fuel page on the fuel-shortage reply and stays', async () => {
