@@ -406,6 +406,18 @@ describe('a refused or failed tap says why', () => {
     expect((last('[data-invitation] [data-phone]') as HTMLInputElement).value).toBe('13900139000')
   })
 
+  it('"创建联盟": a failed request keeps the pop-up and the name typed', async () => {
+    const flow = FLOWS['创建联盟']
+    const p = await openFlow(flow, { create: 'network-error' })
+    const field = last('[data-create-pop] [data-name]') as HTMLInputElement
+    field.value = '星河联盟'
+    field.dispatchEvent(new Event('input'))
+    flow.tap(p)
+    await settle()
+    expect(p.toasts()).toContain(REQUEST_FAILED_TEXT)
+    expect((last('[data-create-pop] [data-name]') as HTMLInputElement).value).toBe('星河联盟')
+  })
+
   it('"拒绝" refused with a msg shows it and keeps the applicants', async () => {
     const flow = FLOWS['拒绝']
     const p = await openFlow(flow, { refuse: { body: { code: 500, msg: '申请已处理' } } })
