@@ -397,25 +397,19 @@ describe('a refused or failed tap says why', () => {
     },
   )
 
-  it('"邀请": a failed invitation keeps the pop-up and the number typed', async () => {
-    const flow = FLOWS['邀请']
-    const p = await openFlow(flow, { getUserId: { body: 'u9' }, inviteOrApply: 'network-error' })
-    flow.tap(p)
-    await settle()
-    expect(p.toasts()).toContain(REQUEST_FAILED_TEXT)
-    expect((last('[data-invitation] [data-phone]') as HTMLInputElement).value).toBe('13900139000')
-  })
-
-  it('"创建联盟": a failed request keeps the pop-up and the name typed', async () => {
-    const flow = FLOWS['创建联盟']
-    const p = await openFlow(flow, { create: 'network-error' })
-    const field = last('[data-create-pop] [data-name]') as HTMLInputElement
-    field.value = '星河联盟'
+  it.each<[string, Record<string, Answer>, string, string]>([
+    ['邀请', { getUserId: { body: 'u9' }, inviteOrApply: 'network-error' }, '[data-invitation] [data-phone]', '13900139000'],
+    ['创建联盟', { create: 'network-error' }, '[data-create-pop] [data-name]', '星河联盟'],
+  ])('"%s": a failed request keeps the pop-up and what was typed', async (name, answers, selector, typed) => {
+    const flow = FLOWS[name]
+    const p = await openFlow(flow, answers)
+    const field = last(selector) as HTMLInputElement
+    field.value = typed
     field.dispatchEvent(new Event('input'))
     flow.tap(p)
     await settle()
     expect(p.toasts()).toContain(REQUEST_FAILED_TEXT)
-    expect((last('[data-create-pop] [data-name]') as HTMLInputElement).value).toBe('星河联盟')
+    expect((last(selector) as HTMLInputElement).value).toBe(typed)
   })
 
   it('"拒绝" refused with a msg shows it and keeps the applicants', async () => {

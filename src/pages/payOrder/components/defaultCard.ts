@@ -11,8 +11,11 @@ export const COPY_FAILED_TEXT = '卡号复制失败，请在收银台手动输�
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
 
-/** Copies one card number, telling the user either way; resolves when done. */
-export function copyCardNumber(number: string): Promise<void> {
+/**
+ * Copies one card number, telling the user either way; resolves when done.
+ * `failed` tells a failed copy (by default the shared failure text).
+ */
+export function copyCardNumber(number: string, failed: (text: string) => void = () => toast(COPY_FAILED_TEXT)): Promise<void> {
   return new Promise<void>((done) =>
     cm.util.uniCopy({
       content: number,
@@ -20,8 +23,8 @@ export function copyCardNumber(number: string): Promise<void> {
         toast(`复制${number.slice(-4)}卡号成功！`)
         done()
       },
-      error: () => {
-        toast(COPY_FAILED_TEXT)
+      error: (text: string) => {
+        failed(text)
         done()
       },
     }),
@@ -33,7 +36,7 @@ export function copyCardNumber(number: string): Promise<void> {
  * counts only when the reply's `result` is true (my orders); the pay-type
  * page reads `data` alone. Without a number nothing is copied.
  */
-export async function copyDefaultCard(o: { needResult: boolean }): Promise<void> {
+export async function copyDefaultCard(o: { needResult: boolean; failed?: (text: string) => void }): Promise<void> {
   let reply: unknown
   try {
     reply = await cm.api.selectDefaultBankNum({ userId: getStorageText(KEYS.userId) })
@@ -43,5 +46,5 @@ export async function copyDefaultCard(o: { needResult: boolean }): Promise<void>
   const r = asRec(reply)
   if (o.needResult && r?.result !== true) return
   const number = textOf(r?.data).trim()
-  if (number) await copyCardNumber(number)
+  if (number) await copyCardNumber(number, o.failed)
 }
