@@ -1,15 +1,38 @@
 // A page that closes itself a moment after a success (its toast read first)
 // must close only itself: while another page covers it the wait is held, and
 // it runs again once the page is shown; a page left first leaves nothing.
-import { onHide, onShow, onUnload } from '@/platform/hooks'
+// A step that belongs to the moment it was asked for (a cashier opened after
+// a tip) is dropped instead when the page is covered.
+// The promise given back settles once the step has run or been dropped, so a
+// guard held till then is never left on.
+import { onHide, onShow, onUnload, usePageEntry } from '@/platform/hooks'
 import { navigateBack } from '@/platform/router'
 
-export function useLeaveLater(): (ms: number, go?: () => unknown) => void {
+export interface LeaveLaterOptions {
+  whileCovered?: 'hold' | 'drop'
+}
+
+interface Pending {
+  ms: number
+  go: () => unknown
+  done: () => void
+}
+
+export function useLeaveLater(options: LeaveLaterOptions = {}): (ms: number, go?: () => unknown) => Promise<void> {
+  const entry = usePageEntry()
+  const dropCovered = options.whileCovered === 'drop'
   let timer: ReturnType<typeof setTimeout> | undefined
-  let pending: { ms: number; go: () => unknown } | null = null
+  let pending: Pending | null = null
   const stop = () => {
     clearTimeout(timer)
     timer = undefined
+  }
+  const drop = () => {
+    stop()
+    const p = pending
+    if (!p) return
+    pending = null
+    p.done()
   }
   const start = () => {
     stop()
@@ -18,17 +41,25 @@ export function useLeaveLater(): (ms: number, go?: () => unknown) => void {
     timer = setTimeout(() => {
       timer = undefined
       pending = null
-      void Promise.resolve(p.go()).catch(() => {})
+      void Promise.resolve()
+        .then(p.go)
+        .catch(() => {})
+        .finally(p.done)
     }, p.ms)
   }
-  onHide(stop)
+  onHide(dropCovered ? drop : stop)
   onShow(start)
-  onUnload(() => {
-    stop()
-    pending = null
-  })
-  return (ms, go = () => navigateBack({ delta: 1 })) => {
-    pending = { ms, go }
-    start()
-  }
+  onUnload(drop)
+  return (ms, go = () => navigateBack({ delta: 1 })) =>
+    new Promise<void>((done) => {
+      // a wait asked for again replaces the one before, which counts as ended
+      pending?.done()
+      pending = { ms, go, done }
+      // asked for while covered (a reply that came late): held for the next show, or dropped
+      if (entry && !entry.shown) {
+        if (dropCovered) drop()
+        return
+      }
+      start()
+    })
 }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { settle } from '@/test/shell'
+import { hookLog, loggingPage, mountShell, settle, usePages } from '@/test/shell'
+import { navigateBack, navigateTo } from '@/platform/router'
 import { fakeTransport } from '@/test/fakeTransport'
 import { recordToasts, startApp, useClock } from '@/pages/login/components/testKit'
 import { countingText, GET_CODE_TEXT, isPhoneNumber, RESEND_TEXT, SENT_TEXT, useSmsCode, type SmsCode, type SmsCodeOptions } from './useSmsCode'
@@ -171,5 +172,44 @@ describe('the sequence', () => {
     vi.advanceTimersByTime(2000)
     await settle()
     expect(server.to(GET_CODE)).toHaveLength(1)
+  })
+})
+
+describe('on a page that another page covers', () => {
+  it('a page covered during the wait sends nothing and frees the button; back on it, a new check sends one code', async () => {
+    const server = fakeTransport().on(GET_CODE, { body: { code: '000000' } })
+    const toasts = recordToasts()
+    let sms!: SmsCode
+    const Page = defineComponent({
+      setup() {
+        sms = useSmsCode({ phone: () => '13800138000', checkPhone: true, busyText: '操作频繁，请稍后重试' })
+        return () => h('div')
+      },
+    })
+    usePages({ 'pages/login/login': Page, 'pages/login/register': loggingPage('pages/login/register', hookLog()) })
+    const shell = await mountShell('/pages/login/login')
+    sms.getCode()
+    sms.verifyResult(true)
+    vi.advanceTimersByTime(500)
+    await navigateTo('/pages/login/register')
+    await settle()
+    vi.advanceTimersByTime(2000)
+    await settle()
+    expect(server.to(GET_CODE)).toHaveLength(0)
+    expect(toasts()).toEqual([])
+
+    await navigateBack()
+    await settle()
+    vi.advanceTimersByTime(2000)
+    await settle()
+    expect(server.to(GET_CODE)).toHaveLength(0)
+    expect(sms.canGetCode.value).toBe(true)
+    sms.getCode()
+    sms.verifyResult(true)
+    vi.advanceTimersByTime(1000)
+    await settle()
+    expect(server.to(GET_CODE)).toHaveLength(1)
+    expect(toasts()).toEqual([SENT_TEXT])
+    shell.unmount()
   })
 })

@@ -155,13 +155,24 @@ export function useSmsCode(opts: SmsCodeOptions): SmsCode {
     }, SEND_DELAY_MS)
   }
 
-  onHide(stopTicking)
+  /** drops a solved check still waiting out its delay; the button is free again */
+  function cancelSend(): void {
+    if (sendTimer === null) return
+    clearTimeout(sendTimer)
+    sendTimer = null
+    waiting.value = false
+  }
+
+  // a page left before the delay ends sends nothing: the user asks again on return
+  onHide(() => {
+    stopTicking()
+    cancelSend()
+  })
   onShow(startTicking)
   onBeforeUnmount(() => {
     gone = true
     stopTicking()
-    if (sendTimer !== null) clearTimeout(sendTimer)
-    sendTimer = null
+    cancelSend()
   })
 
   return { tips, seconds, sliderVerifyFLag, borderBottom, canGetCode, getCode, closeSlider, verifyResult }

@@ -14,6 +14,11 @@ const RECORD = 'pages/cashRewards/forRecord'
 const CHANNEL = 'pages/cashRewards/changeChannel'
 const FORM = 'pages/newly/newly'
 const q = (s: Sent) => Object.fromEntries(Object.entries(s.query).map(([k, v]) => [k, v[0]]))
+/** a page's own load that goes unanswered, and what it tells */
+const failures: [string, Answer, string][] = [
+  ['offline', 'network-error', '请求异常，请稍候再试'],
+  ['a failed request with a message', { status: 500, body: { msg: '系统繁忙' } }, '系统繁忙'],
+]
 
 describe('the material rules', () => {
   it.each([
@@ -100,6 +105,34 @@ describe('the channel list', () => {
     await settle()
     expect(toasts()).toEqual(['系统异常，请联系管理员'])
     expect(view().findAll('[data-channel]')).toHaveLength(0)
+    expect(view().find('[data-empty]').exists()).toBe(false)
+  })
+
+  it.each(failures)('channels that cannot be loaded (%s) are told, not drawn as none', async (_n, failure, said) => {
+    const { view, toasts } = await open([failure])
+    expect(toasts()).toEqual([said])
+    expect(view().find('[data-empty]').exists()).toBe(false)
+  })
+
+  it.each(failures)('a reload that fails (%s) is told and keeps the channels shown', async (_n, failure, said) => {
+    const { view, toasts } = await open([{ body: { code: 0, voucherRulerList: [channel] } }, failure])
+    await view().findAll('.van-tab')[0].trigger('click')
+    await settle()
+    expect(toasts()).toEqual([said])
+    expect(view().findAll('[data-channel]')).toHaveLength(1)
+  })
+
+  it('a failure for a tab already left says nothing', async () => {
+    let fail: () => void = () => {}
+    const held: Answer = () => new Promise((r) => (fail = () => r({ status: 500, body: { msg: '系统繁忙' } })))
+    const { view, toasts } = await open([{ body: { code: 0, voucherRulerList: [] } }, held, { body: { code: 0, voucherRulerList: [channel] } }])
+    await view().findAll('.van-tab')[1].trigger('click')
+    await view().findAll('.van-tab')[2].trigger('click')
+    await settle()
+    fail()
+    await settle()
+    expect(toasts()).toEqual([])
+    expect(view().findAll('[data-channel]')).toHaveLength(1)
   })
 
   it('shows 0 for missing counts and the empty picture for no channel', async () => {
@@ -115,6 +148,12 @@ describe('the exchange record', () => {
     const page = await openPage(RECORD, ForRecord)
     expect(page.wrapper.text()).toContain('兑换记录消耗材料数量')
     expect(page.wrapper.findAll('[data-row]').map((r) => r.text())).toEqual(['红包112022-07-01 09:05'])
+  })
+
+  it.each(failures)('a record that cannot be loaded (%s) is told', async (_n, failure, said) => {
+    fakeTransport().on('/app/voucher/exchangeLogList', failure)
+    const page = await openPage(RECORD, ForRecord)
+    expect(page.toasts()).toEqual([said])
   })
 })
 
@@ -265,5 +304,13 @@ describe('the exchange page', () => {
     await settle()
     expect(q(server.to('/app/voucher/voucherList')[0])).toEqual({ rulerId: '3', userId: 'u5' })
     expect(wrapper.findAll('[data-material]').map((r) => r.text())).toContain('红包碎片3')
+  })
+
+  it.each(failures)('"我的材料" whose list cannot be loaded (%s) tells so', async (_n, failure, said) => {
+    const { view, server, toasts } = await open('rulerId=3&rulerType=2&type=0', { surplusNum: 12 })
+    server.on('/app/voucher/voucherList', failure)
+    await view().find('[data-materials]').trigger('click')
+    await settle()
+    expect(toasts()).toEqual([said])
   })
 })

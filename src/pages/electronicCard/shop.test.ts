@@ -136,13 +136,15 @@ describe('the best-seller list', () => {
     expect(wrapper.find('[data-date]').text()).toMatch(/^\d{2}月\d{2}日$/)
   })
 
-  it.each([
-    [{ code: 0, list: [] }, true, []],
-    [{ code: 500, msg: '系统繁忙' }, false, ['系统繁忙']],
-    [{ code: 500, msg: '' }, false, ['榜单加载失败，请稍后再试']],
-    [{ code: 500 }, false, ['榜单加载失败，请稍后再试']],
-  ])('reply %j: empty state %j, toasts %j', async (body, empty, shown) => {
-    const { wrapper, toasts } = await open({ body })
+  it.each<[Answer, boolean, string[]]>([
+    [{ body: { code: 0, list: [] } }, true, []],
+    [{ body: { code: 500, msg: '系统繁忙' } }, false, ['系统繁忙']],
+    [{ body: { code: 500, msg: '' } }, false, ['榜单加载失败，请稍后再试']],
+    [{ body: { code: 500 } }, false, ['榜单加载失败，请稍后再试']],
+    ['network-error', false, ['榜单加载失败，请稍后再试']],
+    [{ status: 500, body: { msg: '服务繁忙' } }, false, ['服务繁忙']],
+  ])('reply %j: empty state %j, toasts %j', async (answer, empty, shown) => {
+    const { wrapper, toasts } = await open(answer)
     expect(wrapper.find('[data-empty]').exists()).toBe(empty)
     expect(toasts()).toEqual(shown)
   })

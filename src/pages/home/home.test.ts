@@ -78,6 +78,22 @@ describe('the recommended cards', () => {
     expect(home(wrapper).find('[data-cards]').exists()).toBe(false)
   })
 
+  it.each([
+    ['a 500', { status: 500, body: { msg: '服务繁忙' } }],
+    ['a reply without records', { body: { code: 0, data: {} } }],
+    ['no answer', 'network-error' as const],
+    ['a time-out', 'timeout' as const],
+  ])('a failed first page (%s) shows the failure state; "刷新" loads page 1 again', async (_name, answer) => {
+    const t = fakeTransport().on('/app/product/homePage', answer, { body: { code: 0, data: { records: [card(1), card(2)], total: 2 } } })
+    const { wrapper } = await openPage(HOME, Home, OTHERS)
+    expect(home(wrapper).find('[data-cards-offline]').text()).toContain('加载失败，请检查网诺')
+    await home(wrapper).find('[data-cards-retry]').trigger('click')
+    await settle()
+    expect(cardPages(t)).toEqual([1, 1])
+    expect(home(wrapper).find('[data-cards-offline]').exists()).toBe(false)
+    expect(home(wrapper).findAll('[data-card]')).toHaveLength(2)
+  })
+
   it('a later page without records keeps the cards shown', async () => {
     const t = fakeTransport().on(
       '/app/product/homePage',

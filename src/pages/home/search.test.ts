@@ -5,7 +5,8 @@ import { fakeTransport, type FakeTransport, type Sent } from '@/test/fakeTranspo
 import { settle } from '@/test/shell'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import * as feedback from '@/platform/feedback'
-import { getCurrentPages, navigateTo, reLaunch } from '@/platform/router'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/router'
+import { store } from '@/store'
 
 const SEARCH = 'pages/home/search'
 const DETAIL = 'pages/workDetails/workDetails'
@@ -174,6 +175,52 @@ describe('the cool-down', () => {
     vi.advanceTimersByTime(5000)
     await settle()
     expect(t.to(WORKS).map((s) => s.query.productName[0])).toEqual(['丁', '乙'])
+  })
+
+  it.each([
+    ['a page covers it', false],
+    ['a page covers it while the next page of results is on its way', true],
+  ])('stands still while %s: the waiting keyword is searched only once the search page is back', async (_what, late) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const t = server({ total: 60 })
+    let release: () => void = () => {}
+    const pageTwo = { body: { code: 0, page: { list: [product(31)], totalPage: 2 } } }
+    if (late) t.on(WORKS, { body: { code: 0, page: { list: [product(1)], totalPage: 2 } } }, () => new Promise((r) => (release = () => r(pageTwo))), pageTwo)
+    const { wrapper } = await openPage(SEARCH, Search, [DETAIL])
+    await submit(wrapper, '甲')
+    vi.advanceTimersByTime(3000)
+    await submit(wrapper, '乙')
+    if (late) await reachBottom()
+    await cards(wrapper)[0].trigger('click')
+    await settle()
+    release()
+    await settle()
+    vi.advanceTimersByTime(10000)
+    await settle()
+    expect(stackRoutes()).toEqual([SEARCH, DETAIL])
+    expect(t.to(WORKS).map((s) => s.query.productName[0])).toEqual(late ? ['甲', '甲'] : ['甲'])
+    expect(store().loading).toBe(false)
+    await navigateBack()
+    await settle()
+    vi.advanceTimersByTime(late ? 4000 : 1000)
+    await settle()
+    expect(t.to(WORKS)).toHaveLength(late ? 2 : 1)
+    vi.advanceTimersByTime(1000)
+    await settle()
+    expect(t.to(WORKS).at(-1)?.query).toMatchObject({ productName: ['乙'], page: ['1'] })
+  })
+
+  it('ends with the page: a keyword waiting when the page closes is never searched', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const t = server()
+    const { wrapper } = await openPage(SEARCH, Search, [DETAIL])
+    await submit(wrapper, '甲')
+    await submit(wrapper, '乙')
+    await reLaunch('/' + DETAIL)
+    await settle()
+    vi.advanceTimersByTime(10000)
+    await settle()
+    expect(t.to(WORKS)).toHaveLength(1)
   })
 
   it('a tab switch does not wait for it', async () => {

@@ -8,7 +8,7 @@ import { startFrame } from '@/frame/startup'
 import { registerComponents } from '@/components/register'
 import { hookLog, loggingPage, mountShell, settle, usePages } from '@/test/shell'
 import { fakeTransport, type Answer, type FakeTransport, type Sent } from '@/test/fakeTransport'
-import { callHook, getCurrentPages, navigateTo, navigateBack, topEntry } from '@/platform/router'
+import { callHook, getCurrentPages, navigateTo, navigateBack, switchTab, topEntry } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { registerNativePlugin } from '@/platform/native'
 import * as feedback from '@/platform/feedback'
@@ -137,6 +137,27 @@ describe('the "我的" tab at show', () => {
     expect(mine(w).find('[data-user-name]').text()).toBe('昵称')
   })
 
+  it.each<[string, object, string[]]>([
+    ['a refusal', { code: 500, msg: '用户不存在' }, ['用户不存在']],
+    ['a refusal without a msg', { code: '1' }, ['请求异常，请稍候再试']],
+    ['a reply of code 0', { code: 0, msg: '用户不存在' }, []],
+    ['a session to renew (3301)', { code: 3301, msg: '用户不存在' }, []],
+    ['a forced re-login (40301)', { code: 40301, msg: '用户不存在' }, []],
+    ['a session ended elsewhere (3302)', { code: '3302', msg: '用户不存在', message: '账号已在别处登录' }, []],
+    ['an update (3304)', { code: 3304, msg: '用户不存在' }, []],
+  ])('a user reply without `user` from %s keeps the header, toasting only a refusal of its own', async (_c, body, said) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] }) // the re-login's relaunch stays in this test
+    start()
+    server().on('/app/user/info/u1', { body })
+    const toast = toasts()
+    const w = await mountShell('/' + INFO)
+    await settle()
+    expect(mine(w).find('[data-user-name]').text()).toBe('昵称')
+    const titles = toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+    // the request layer's own notices aside, what the tab says itself
+    expect(titles.filter((t) => t === '用户不存在' || t === '请求异常，请稍候再试')).toEqual(said)
+  })
+
   it.each([
     ['an empty name', { code: 200, data: { campName: '' } }],
     ['no data', { code: 200 }],
@@ -242,6 +263,34 @@ describe('the lists', () => {
   })
 })
 
+describe('the category pop-up', () => {
+  it.each<[string, Answer, string]>([
+    ['refused', { body: { code: 500, msg: '字典维护中', data: null } }, '字典维护中'],
+    ['answered without a tree', { body: { code: 0, data: { root: 1 } } }, '请求异常，请稍候再试'],
+    ['lost', 'network-error', '请求异常，请稍候再试'],
+  ])('a section whose dictionary is %s says so, shows the sections again and is not sent', async (_c, answer, said) => {
+    start()
+    const t = server().on('/app/dict/findDictItemTreeByDict', answer)
+    const toast = toasts()
+    const w = await mountShell('/' + INFO)
+    await mine(w).find('[data-list-tab="藏品"]').trigger('click')
+    await settle()
+    await mine(w).find('[data-filter]').trigger('click')
+    await settle()
+    const popup = () => w.find('[data-category-popup]')
+    const vaz = popup().findAll('[data-row]').find((r) => r.text() === 'vaz')!
+    await vaz.trigger('click')
+    await settle()
+    expect(t.to('/app/dict/findDictItemTreeByDict')).toHaveLength(1)
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: said }))
+    expect(popup().find('.is-active').text()).toBe('全部')
+    expect(popup().findAll('[data-row]').map((r) => r.text())).toEqual(['vaz', '博物馆', '品牌馆', 'REDava', '自由IP'])
+    await popup().find('[data-done]').trigger('click')
+    await settle()
+    expect(t.to('/app/product/collectionList').at(-1)!.query).toMatchObject({ sort: ['0'], productName: [''], categoryId: [''] })
+  })
+})
+
 describe('the wallet top-up', () => {
   function android() {
     vi.spyOn(device, 'getSystemInfoSync').mockReturnValue({ ...device.getSystemInfoSync(), platform: 'android' })
@@ -267,6 +316,38 @@ describe('the wallet top-up', () => {
     await settle()
     expect(t.to('/app/user/myAccount')[0].query).toEqual({ userId: ['u1', 'u1'] })
     expect(plugin.cashierPayMulti).toHaveBeenCalledWith({ mer_key: 'k=', sign: 's1', amt: '1' }, expect.any(Function))
+    registerNativePlugin(ANDROID_CASHIER, null)
+  })
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a tab switch', () => switchTab('/pages/home/home')],
+    ['a page opened over the tab', () => navigateTo('/pages/info/header/editInfo')],
+  ])('after %s within the wait the top-up is dropped; back on the tab a new tap tops up once', async (_c, leave) => {
+    start()
+    const t = server().on('/app/user/myAccount', { text: JSON.stringify('https://cashier.test/pay?mer_key=k&sign=s') })
+    const plugin = android()
+    const w = await mountShell('/' + INFO)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await mine(w).find('[data-menu="充值钱包"]').trigger('click')
+    vi.advanceTimersByTime(500)
+    await leave()
+    await settle()
+    vi.advanceTimersByTime(3000)
+    await settle()
+    expect(t.to('/app/user/myAccount')).toHaveLength(0)
+    expect(plugin.cashierPayMulti).not.toHaveBeenCalled()
+    await (getCurrentPages().length > 1 ? navigateBack({ delta: 1 }) : switchTab('/' + INFO))
+    await settle()
+    vi.advanceTimersByTime(3000)
+    await settle()
+    // the dropped wait opens nothing on return, and frees the button
+    expect(t.to('/app/user/myAccount')).toHaveLength(0)
+    await mine(w).find('[data-menu="充值钱包"]').trigger('click')
+    vi.advanceTimersByTime(1500)
+    vi.useRealTimers()
+    await settle()
+    expect(t.to('/app/user/myAccount')).toHaveLength(1)
+    expect(plugin.cashierPayMulti).toHaveBeenCalledTimes(1)
     registerNativePlugin(ANDROID_CASHIER, null)
   })
 

@@ -4,11 +4,12 @@ import OrderDetail from './orderDetail.vue'
 import { openOnTop, stack } from './bag/components/testKit'
 import { settle, usePages } from '@/test/shell'
 import { setStorageSync } from '@/platform/storage'
-import { callHook, getCurrentPages, topEntry } from '@/platform/router'
+import { callHook, getCurrentPages, navigateBack, navigateTo, topEntry } from '@/platform/router'
 import * as device from '@/platform/device'
 import { registerNativePlugin } from '@/platform/native'
 import { fakeTransport, type Answer, type Sent } from '@/test/fakeTransport'
 import { detailPaid, listAmount, stateTag } from './components/orders/orderRows'
+import { REQUEST_FAILED_TEXT } from '@/composables/usePagedList'
 
 const LIST = '/app/orders/orderList'
 const CANCEL = '/app/orders/cancelOrder'
@@ -95,6 +96,28 @@ describe('my orders: list', () => {
     expect(stack()).toEqual(['pages/home/home'])
   })
 
+  const FAILURES: Array<[string, Answer, string]> = [
+    ['no connection', 'network-error', REQUEST_FAILED_TEXT],
+    ['a failure with its msg', { status: 502, body: { msg: '服务繁忙' } }, '服务繁忙'],
+    ['a refusal without a page', { body: { code: 500, msg: '请先登录' } }, '请先登录'],
+    ['a refusal without msg', { body: { code: 500 } }, REQUEST_FAILED_TEXT],
+  ]
+  it.each(FAILURES)('a first load that fails (%s) says why and is not drawn as "no orders"', async (_what, answer, shown) => {
+    const p = await open(answer)
+    expect(p.toasts()).toEqual([shown])
+    expect(p.wrapper.find('[data-empty]').exists()).toBe(false)
+  })
+
+  it.each(FAILURES)('a tab that fails to load (%s) after an empty one says why and does not show the empty view', async (_what, answer, shown) => {
+    const p = await open([])
+    expect(p.wrapper.find('[data-empty]').exists()).toBe(true)
+    p.server.on(LIST, answer)
+    await p.wrapper.findAll('.van-tab')[1].trigger('click')
+    await settle()
+    expect(p.toasts()).toEqual([shown])
+    expect(p.wrapper.find('[data-empty]').exists()).toBe(false)
+  })
+
   it('pages to the end, then a bottom reach sends nothing and shows nothing', async () => {
     const page = (s: Sent) => ({ body: { page: { list: [{ ...unpaid, orderId: 'o' + s.query.page[0] }], totalPage: 2 } } })
     const p = await open(page)
@@ -157,6 +180,39 @@ describe('my orders: cancel', () => {
     await p.cards()[0].find('[data-cancel]').trigger('click')
     await settle()
     expect(p.toasts()).toEqual(['订单已支付', '取消订单失败'])
+  })
+})
+
+describe('my orders: the reload 2 s after a refused cancel', () => {
+  async function refusedCancel() {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const p = await open([unpaid], (t) => t.on(CANCEL, { body: { code: 1, msg: '订单已支付' } }))
+    await p.cards()[0].find('[data-cancel]').trigger('click')
+    await settle()
+    return p
+  }
+
+  it('waits while another page covers the list and runs once it is shown again', async () => {
+    const p = await refusedCancel()
+    await navigateTo('/' + WEB)
+    await settle()
+    vi.advanceTimersByTime(3000)
+    await settle()
+    expect(p.server.to(LIST)).toHaveLength(1)
+    await navigateBack()
+    await settle()
+    vi.advanceTimersByTime(2000)
+    await settle()
+    expect(p.server.to(LIST)).toHaveLength(2)
+  })
+
+  it('is dropped when the list is left', async () => {
+    const p = await refusedCancel()
+    await navigateBack()
+    await settle()
+    vi.advanceTimersByTime(3000)
+    await settle()
+    expect(p.server.to(LIST)).toHaveLength(1)
   })
 })
 

@@ -2,12 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import PayOrder from './payOrder.vue'
 import { openPage, productReply, signIn } from './components/testKit'
 import { settle } from '@/test/shell'
-import type { Answer } from '@/test/fakeTransport'
+import { navigateBack, navigateTo } from '@/platform/router'
+import type { Answer, Sent } from '@/test/fakeTransport'
 
 const ROUTE = 'pages/payOrder/payOrder'
 const INFO = '/app/product/productInfo1'
 const LIST = '/app/discounts/list'
 const PLACE = '/app/orders/placeOrder'
+const DETAIL = 'pages/workDetails/workDetails'
 const DAY = 86_400_000
 
 const coupons = [
@@ -20,16 +22,22 @@ const vouchers = [
   { id: 'v20', money: 20, state: 0, type: 1, createTime: Date.now() },
   { id: 'v100', money: 100, state: 0, type: 1, createTime: Date.now() },
 ]
-const discounts: Answer = (s) => ({ body: { page: { list: s.query.type?.[0] === '1' ? vouchers : coupons, totalPage: 1 } } })
+const listed = (s: Sent) => ({ body: { page: { list: s.query.type?.[0] === '1' ? vouchers : coupons, totalPage: 1 } } })
+const discounts: Answer = listed
 const placed = { body: { code: 0, msg: '下单成功', data: { orderId: 'o-1', version: '8', productId: 'p1b', uuid: 'uu-2' } } }
 
-async function open(o: { query?: string; info?: Answer; place?: Answer | Answer[] } = {}) {
+async function open(o: { query?: string; info?: Answer; list?: Answer; place?: Answer | Answer[]; from?: string } = {}) {
   signIn('u1')
-  const p = await openPage(ROUTE, PayOrder, `/${ROUTE}?${o.query ?? 'productId=p1&infoVersion=7&uuid=tok-1'}`, {
+  const url = `/${ROUTE}?${o.query ?? 'productId=p1&infoVersion=7&uuid=tok-1'}`
+  const p = await openPage(ROUTE, PayOrder, o.from ? `/${o.from}` : url, {
     [INFO]: o.info ?? productReply(),
-    [LIST]: discounts,
+    [LIST]: o.list ?? discounts,
     [PLACE]: o.place ?? placed,
   })
+  if (o.from) {
+    await navigateTo(url)
+    await settle()
+  }
   const w = p.wrapper
   const tap = async (sel: string, i = 0) => {
     await w.findAll(sel)[i].trigger('click')
@@ -68,12 +76,15 @@ describe('the order page', () => {
     expect(p.barPrice()).toBe('99.00')
   })
 
-  it.each([
-    ['a price of 0', productReply({ productPrice: 0 })],
-    ['no product at all', { body: { code: '500', data: null } }],
-  ])('%s shows no pay bar', async (_w, info) => {
+  it.each<[string, Answer, string[]]>([
+    ['a price of 0', productReply({ productPrice: 0 }), []],
+    ['no product at all', { body: { code: '500', data: null } }, ['商品信息加载失败']],
+    ['a product that is gone', { body: { msg: '商品不存在', data: { bagMap: {} } } }, ['商品不存在']],
+  ])('%s shows no pay bar and tells %j', async (_w, info, said) => {
     const p = await open({ info })
     expect(p.w.find('[data-fixebot]').exists()).toBe(false)
+    expect(p.w.find('[data-voucher-row]').exists()).toBe(true)
+    expect(p.toasts()).toEqual(said)
   })
 
   it.each<[string, Answer, string]>([
@@ -190,6 +201,40 @@ describe('coupons and vouchers', () => {
   })
 })
 
+describe('coupons and vouchers that cannot be loaded', () => {
+  const failing =
+    (type: string, answer = { status: 500, body: {} }): Answer =>
+    (s) =>
+      type === 'both' || s.query.type?.[0] === type ? answer : listed(s)
+  const none: Answer = { body: { page: { list: [], totalPage: 1 } } }
+
+  it.each<[string, string[], string, string, Answer]>([
+    ['the coupons fail', ['优惠券加载失败'], '有1张券可用', '优惠券加载失败', failing('0')],
+    ['the vouchers fail', ['代金券加载失败'], '加载失败', '', failing('1')],
+    ['both fail, offline', ['优惠券加载失败'], '加载失败', '优惠券加载失败', 'network-error'],
+    ['both fail with a message', ['系统繁忙'], '加载失败', '优惠券加载失败', failing('both', { status: 500, body: { msg: '系统繁忙' } })],
+    ['both are empty', [], '暂无券可用', '暂无可用优惠券', none],
+  ])('%s: tells %j once, the row reads %j and the coupons %j', async (_w, said, row, popup, list) => {
+    const p = await open({ list })
+    expect(p.toasts()).toEqual(said)
+    expect(p.w.find('[data-voucher-text]').text()).toBe(row)
+    await p.tap('[data-coupon]')
+    const empty = p.w.find('[data-coupons-empty]')
+    expect(empty.exists() ? empty.text() : '').toBe(popup)
+  })
+
+  it('a coupon reload after a voucher that fails is told, and the voucher holds', async () => {
+    let asked = 0
+    const p = await open({ list: (s) => (s.query.type?.[0] === '0' && ++asked > 1 ? { status: 500, body: { msg: '系统繁忙' } } : listed(s)) })
+    await p.tap('[data-voucher-row]')
+    await p.tap('[data-voucher]')
+    await p.tap('[data-voucher-confirm]')
+    expect(p.toasts()).toEqual(['系统繁忙'])
+    expect(p.w.find('[data-voucher-text]').text()).toBe('满50元减10元')
+    expect(p.barPrice()).toBe('89.00')
+  })
+})
+
 describe('placing the order', () => {
   it('"内部购买成功" says "购买成功" and opens my orders half a second later; the bar sends nothing meanwhile', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
@@ -202,6 +247,39 @@ describe('placing the order', () => {
     await settle()
     expect(p.top().route).toBe('pages/info/myOrder')
     expect(p.server.to(PLACE)).toHaveLength(1)
+  })
+
+  describe('"购买成功" with the page left or covered within the half second', () => {
+    const inside = { body: { code: 0, msg: '内部购买成功' } }
+    const half = async () => {
+      await vi.advanceTimersByTimeAsync(500)
+      await settle()
+    }
+
+    it('a page gone back from opens no orders page over the one below', async () => {
+      vi.useFakeTimers({ shouldAdvanceTime: true })
+      const p = await open({ from: DETAIL, place: inside })
+      await p.order()
+      expect(p.toasts()).toEqual(['购买成功'])
+      await navigateBack()
+      await half()
+      expect(p.stack()).toEqual([DETAIL])
+    })
+
+    it('a covered page opens the orders page once shown again, and the bar stays blocked', async () => {
+      vi.useFakeTimers({ shouldAdvanceTime: true })
+      const p = await open({ from: DETAIL, place: inside })
+      await p.order()
+      await navigateTo('/pages/webView/webView')
+      await half()
+      expect(p.stack()).toEqual([DETAIL, ROUTE, 'pages/webView/webView'])
+      await navigateBack()
+      await settle()
+      await p.order()
+      await half()
+      expect(p.stack()).toEqual([DETAIL, ROUTE, 'pages/info/myOrder'])
+      expect(p.server.to(PLACE)).toHaveLength(1)
+    })
   })
 
   it.each([

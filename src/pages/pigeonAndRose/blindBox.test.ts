@@ -253,6 +253,32 @@ describe('the exclusive box', () => {
     expect(server.to('/app/gift/openGG')).toHaveLength(0)
   })
 
+  it('a count that comes in while the drawn page covers the box page opens the pop-up only with the box page', async () => {
+    setStorageSync('userId', 'u5')
+    let answer: () => void = () => {}
+    fakeTransport()
+      .on('/app/product/getMangHeState', body({ result: true, msg: '开', time: '' }))
+      .on('/app/gift/getGG', () => new Promise<{ body: unknown }>((r) => (answer = () => r({ body: { data: 2 } }))))
+      .on('/app/product/openMangHe', body({ code: '000000' }))
+    const { wrapper } = await openPage(BOX, MysteryBox, [GOODS])
+    await reLaunch(`/${BOX}?id=24`)
+    await settle()
+    await wrapper.find(`[data-page="${BOX}"] [data-draw="active"]`).trigger('click')
+    await settle()
+    expect(stackRoutes()).toEqual([BOX, GOODS])
+    answer()
+    await settle()
+    const seen = () => {
+      for (let e = document.querySelector('[data-exclusive]'); e; e = e.parentElement) if (getComputedStyle(e).display === 'none') return false
+      return document.querySelector('[data-exclusive]') !== null
+    }
+    expect(seen()).toBe(false)
+    await navigateBack()
+    await settle()
+    expect(seen()).toBe(true)
+    expect(document.querySelector('[data-count]')?.textContent).toBe('您拥有2个专属盲盒')
+  })
+
   it('a count of 0 opens no pop-up', async () => {
     const none = await open('24', body({ data: 0 }))
     expect(none.wrapper.find(`[data-page="${BOX}"]`).exists()).toBe(true)

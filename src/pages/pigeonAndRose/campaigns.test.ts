@@ -233,7 +233,7 @@ describe('the referral page', () => {
   const PAGE = 'pages/pigeonAndRose/nationalInstitutions'
   const invitees = (n: number) => Array.from({ length: n }, (_v, i) => ({ create_time: i === 0 ? 0 : new Date(2022, 5, 1, 9, 0, i).getTime(), extend_user_tel: `1381234${1000 + i}` }))
 
-  async function open(n = 10, opts: { token?: boolean; platform?: string } = {}) {
+  async function open(n = 10, opts: { token?: boolean; platform?: string; failing?: string[] } = {}) {
     if (opts.token !== false) setStorageSync('token', 't1')
     setStorageSync('userId', 'u5')
     const real = device.getSystemInfoSync()
@@ -244,6 +244,7 @@ describe('the referral page', () => {
       .on('/app/invitation/info', body({ amount: 88.5 }))
       .on('/app/invitation/invitationList/', body({ data: [1, 2, 3, 4].map((i) => ({ user_tel: `1398765000${i}`, count: 50 - i })) }))
       .on('/app/user/getShareUrl', body({ data: 'https://h5.test/r?c=9' }))
+    for (const path of opts.failing ?? []) server.on(path, 'network-error')
     const page = await openPage(PAGE, NationalInstitutions, ['pages/login/login'])
     return { ...page, server, copy }
   }
@@ -326,6 +327,34 @@ describe('the referral page', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  const LIST = '/app/invitation/myList'
+  const INFO = '/app/invitation/info'
+  const RANK = '/app/invitation/invitationList/'
+  it.each<[string, string[], string[], boolean]>([
+    ['nothing', [], [], true],
+    ['the invitees', [LIST], ['请求异常，请稍候再试'], false],
+    ['the reward', [INFO], ['请求异常，请稍候再试'], true],
+    ['the ranking', [RANK], ['请求异常，请稍候再试'], true],
+    ['all three', [LIST, INFO, RANK], ['请求异常，请稍候再试'], false],
+  ])('with %s failing: one toast at most, and "暂无数据" only for an answered empty list', async (_n, failing, toasts, empty) => {
+    const page = await open(0, { failing })
+    expect(page.toasts()).toEqual(toasts)
+    expect(top().querySelector('[data-empty]') !== null).toBe(empty)
+  })
+
+  it('loads failing on a later show keep what was shown and are told', async () => {
+    const { server, toasts } = await open(10)
+    for (const path of [LIST, INFO, RANK]) server.on(path, 'network-error')
+    await navigateTo('/pages/login/login')
+    await settle()
+    await navigateBack({ delta: 1 })
+    await settle()
+    expect(toasts()).toEqual(['请求异常，请稍候再试'])
+    expect(top().querySelectorAll('[data-invitee]')).toHaveLength(10)
+    expect(top().querySelector('[data-tier]')?.textContent).toBe('一星机构')
+    expect(top().querySelector('[data-amount]')?.textContent).toBe('88.5')
   })
 
   it('loads again on every show', async () => {

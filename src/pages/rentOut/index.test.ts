@@ -3,7 +3,7 @@ import Market from './index.vue'
 import { openOnTop, stack } from '@/pages/info/bag/components/testKit'
 import { settle } from '@/test/shell'
 import { setStorageSync } from '@/platform/storage'
-import { fakeTransport, type Sent } from '@/test/fakeTransport'
+import { fakeTransport, type Answer, type Sent } from '@/test/fakeTransport'
 import { callHook, topEntry } from '@/platform/router'
 import { navigateBack } from '@/platform/router'
 
@@ -53,7 +53,7 @@ describe('lease market: requests by tab and chip', () => {
     expect(p.cards().map((c) => c.find('.card__title').text())).toEqual(['飞行器A', '飞行器B'])
   })
 
-  it('a refused page keeps the list and asks for the same page again', async () => {
+  it('a refused page keeps the list, says why and asks for the same page again', async () => {
     const p = await open(page([row()]), { body: { code: 500, msg: 'x' } }, page([]))
     callHook(topEntry()!, 'reachBottom')
     await settle()
@@ -61,7 +61,20 @@ describe('lease market: requests by tab and chip', () => {
     await settle()
     expect(p.bodies().map((b) => b.page)).toEqual([1, 2, 2])
     expect(p.cards()).toHaveLength(1)
-    expect(p.toasts()).toEqual([])
+    expect(p.toasts()).toEqual(['x'])
+  })
+
+  it.each<[string, Answer, string]>([
+    ['refused', { body: { code: 500, msg: '系统繁忙' } }, '系统繁忙'],
+    ['not answered', 'network-error', '请求异常，请稍候再试'],
+  ])('a first page %s says why and is not drawn as an empty market', async (_n, answer, toast) => {
+    const p = await open(answer, page([row()]))
+    expect(p.toasts()).toEqual([toast])
+    expect(p.wrapper.find('[data-empty]').exists()).toBe(false)
+    callHook(topEntry()!, 'reachBottom')
+    await settle()
+    expect(p.bodies().map((b) => b.page)).toEqual([1, 1])
+    expect(p.cards()).toHaveLength(1)
   })
 
   it('drops a reply of the earlier tab', async () => {

@@ -155,6 +155,34 @@ describe('company page', () => {
   })
 })
 
+describe('company information that does not come', () => {
+  it.each<[string, Answer, string]>([
+    ['no answer', 'network-error', '请求异常，请稍候再试'],
+    ['a 500 with a msg', { status: 500, body: { code: 500, msg: '服务繁忙' } }, '服务繁忙'],
+  ])('on opening (%s): only the header and its way back, not the company list, and the failure is told', async (_n, answer, toast) => {
+    const p = await openCompany(answer, (s) => s.on(P + 'LeaseList', list([])))
+    expect(p.toasts()).toEqual([toast])
+    expect(p.w.find('.my-company__blank').exists()).toBe(false)
+    expect(p.w.find('[data-back]').exists()).toBe(true)
+    expect(p.w.find('[data-company-name]').exists()).toBe(false)
+    expect(p.w.text()).not.toContain('创建公司')
+    expect(p.server.to(P + 'LeaseList')).toEqual([])
+  })
+
+  it('after "同意": the company view and its table stay, and the failure is told', async () => {
+    const p = await openCompany(creator, (s) =>
+      s.on(P + 'stat', creator, 'network-error').on(P + 'listPeople', list([])).on(P + 'applyList', list([apply])).on(P + 'applyResult', { body: { code: 0, msg: '已同意' } }),
+    )
+    await p.tab(1)
+    await p.w.find('[data-agree]').trigger('click')
+    await settle()
+    expect(p.toasts()).toEqual(['已同意', '请求异常，请稍候再试'])
+    expect(p.w.find('[data-company-name]').text()).toBe('甲公司')
+    expect(p.w.text()).not.toContain('创建公司')
+    expect(p.rows()).toHaveLength(1)
+  })
+})
+
 describe('company list for a user in none', () => {
   const outsider = (aircraft: unknown[], join: Answer = { body: { msg: '申请成功' } }) =>
     openCompany({ body: { code: 0 } }, (s) =>
@@ -191,11 +219,40 @@ describe('company list for a user in none', () => {
     expect(p.toasts()).toEqual([toast])
   })
 
+  it.each<[string, Answer, string[], number]>([
+    ['finds an aircraft', { body: { code: 0, productList: [{ productId: 'x' }] } }, ['申请成功'], 1],
+    ['finds none', { body: { code: 0, productList: [] } }, ['加入失败，您暂时没有飞行器'], 0],
+    ['fails again', 'network-error', ['请求异常，请稍候再试'], 0],
+  ])('after a failed aircraft check, "加入" checks again; the check %s', async (_n, second, toasts, joins) => {
+    const p = await openCompany({ body: { code: 0 } }, (s) =>
+      s.on(P + 'listProduct', 'network-error', second).on(P + 'LeaseList', list([{ leaseId: 'L7', name: '丁', count: 9 }])).on(P + 'inviteOrApply', { body: { msg: '申请成功' } }),
+    )
+    expect(p.toasts()).toEqual([])
+    await p.w.find('[data-join]').trigger('click')
+    await settle()
+    expect(p.server.to(P + 'listProduct')).toHaveLength(2)
+    expect(p.toasts()).toEqual(toasts)
+    expect(p.server.to(P + 'inviteOrApply')).toHaveLength(joins)
+  })
+
   it('"创建公司" opens the create page', async () => {
     const p = await outsider([])
     await p.w.find('[data-create]').trigger('click')
     await settle()
     expect(stack().at(-1)).toBe('pages/rentOut/createCompany')
+  })
+})
+
+describe('company tables that fail to load', () => {
+  it.each<[string, Answer, string]>([
+    ['the members of a company', creator, P + 'listPeople'],
+    ['the company list of a user in none', { body: { code: 0 } }, P + 'LeaseList'],
+  ])('%s: a failed page says why and is asked again at the bottom', async (_n, info, path) => {
+    const p = await openCompany(info, (s) => s.on(P + 'listProduct', { body: { code: 0, productList: [] } }).on(path, 'network-error', list([member(1)])))
+    expect(p.toasts()).toEqual(['请求异常，请稍候再试'])
+    callHook(topEntry()!, 'reachBottom')
+    await settle()
+    expect(p.server.to(path).map((x) => (x.body as { page: number }).page)).toEqual([1, 1])
   })
 })
 

@@ -7,7 +7,7 @@ import { openPage, startApp } from '@/pages/info/setting/components/testKit'
 import { mountShell, settle, usePages } from '@/test/shell'
 import * as feedback from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
-import { getCurrentPages } from '@/platform/router'
+import { callHook, getCurrentPages, topEntry } from '@/platform/router'
 import { fakeTransport, type Answer } from '@/test/fakeTransport'
 import { withParams } from '@/frame/uHelper'
 import { TIER_NAMES } from './composeModel'
@@ -49,11 +49,11 @@ const rule = (mergeId: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
-async function openCompose(r: Record<string, unknown>, material: Answer, merge: Answer = { body: { code: 0, msg: 'x' } }) {
+async function openCompose(r: Record<string, unknown>, material: Answer | Answer[], merge: Answer = { body: { code: 0, msg: 'x' } }) {
   startApp()
   setStorageSync('userId', 'u7')
   const server = fakeTransport()
-    .on('/app/productMerge/getMaterial', material)
+    .on('/app/productMerge/getMaterial', ...(Array.isArray(material) ? material : [material]))
     .on('/app/productMerge/doMergeAuto', merge)
     .on('/app/productMerge/doMerge', merge)
   usePages({ [PAGE]: Compose })
@@ -196,6 +196,14 @@ describe('manual composing', () => {
     el.click()
     await settle()
   }
+  /** Opens the first row's choice, picks candidate `i` and confirms it. */
+  const pickMaterial = async (view: () => { find(s: string): { trigger(e: string): Promise<void> } }, i: number) => {
+    await view().find('[data-row]').trigger('click')
+    await settle()
+    await tap(candidates()[i])
+    ;(document.querySelector('[data-choice-ok]') as HTMLElement).click()
+    await settle()
+  }
 
   it('marks up to the required total, splits the counts and sends the chosen ids', async () => {
     const rows = [
@@ -230,19 +238,11 @@ describe('manual composing', () => {
   it('refuses a merge with the wrong count and keeps the marks after a failed merge', async () => {
     const rows = [{ group: 1, name: '金料', number: 2 }]
     const { view, toasts, server } = await openCompose(rule(6), manual(rows), { body: { code: 9, msg: '失败了' } })
-    await view().find('[data-row]').trigger('click')
-    await settle()
-    await tap(candidates()[0])
-    ;(document.querySelector('[data-choice-ok]') as HTMLElement).click()
-    await settle()
+    await pickMaterial(view, 0)
     await view().find('[data-merge]').trigger('click')
     await settle()
     expect(toasts()).toContain('请选择正确数量的材料')
-    await view().find('[data-row]').trigger('click')
-    await settle()
-    await tap(candidates()[1])
-    ;(document.querySelector('[data-choice-ok]') as HTMLElement).click()
-    await settle()
+    await pickMaterial(view, 1)
     await view().find('[data-merge]').trigger('click')
     await wait(1650)
     await settle()
@@ -303,11 +303,7 @@ describe('manual composing', () => {
     await view().findAll('[data-tab]')[1].trigger('click')
     await view().findAll('[data-tab]')[0].trigger('click')
     await settle()
-    await view().find('[data-row]').trigger('click')
-    await settle()
-    await tap(candidates()[0])
-    ;(document.querySelector('[data-choice-ok]') as HTMLElement).click()
-    await settle()
+    await pickMaterial(view, 0)
     release()
     await settle()
     expect(server.to('/app/productMerge/getMaterial')).toHaveLength(3)
@@ -316,6 +312,41 @@ describe('manual composing', () => {
     await wait(1650)
     await settle()
     expect(server.to('/app/productMerge/doMerge')[0].body).toEqual({ userId: 'u7', productIds: [1], mergeId: 5, group: 1 })
+  })
+
+  const shows = async () => {
+    callHook(topEntry()!, 'hide')
+    callHook(topEntry()!, 'show')
+    await settle()
+  }
+  const rows = [{ group: 1, name: '金料', number: 1 }]
+
+  it.each<[string, Answer, string]>([
+    ['offline', 'network-error', '请求异常，请稍候再试'],
+    ['refused with a message', { status: 500, body: { msg: '系统繁忙' } }, '系统繁忙'],
+  ])('materials that cannot be loaded (%s) are told and asked again on the next show', async (_w, failure, said) => {
+    const { view, server, toasts } = await openCompose(rule(33), [failure, manual(rows)])
+    expect(toasts()).toEqual([said])
+    expect(view().find('[data-merge-off]').exists()).toBe(true)
+    await shows()
+    expect(server.to('/app/productMerge/getMaterial')).toHaveLength(2)
+    expect(view().findAll('[data-rownum]').map((r) => r.text())).toEqual(['数量：0/1'])
+    await shows()
+    expect(server.to('/app/productMerge/getMaterial')).toHaveLength(2)
+  })
+
+  it('a reload after a merge that fails is told and asked again on the next show', async () => {
+    const { view, server, toasts } = await openCompose(rule(5), [manual(rows), 'network-error', manual(rows)], {
+      body: { code: 0, msg: '1:https://img.test/x.png:银龙' },
+    })
+    await pickMaterial(view, 0)
+    await view().find('[data-merge]').trigger('click')
+    await wait(1650)
+    await settle()
+    expect(toasts()).toEqual(['请求异常，请稍候再试'])
+    await shows()
+    expect(server.to('/app/productMerge/getMaterial')).toHaveLength(3)
+    expect(view().findAll('[data-rownum]').map((r) => r.text())).toEqual(['数量：0/1'])
   })
 
   it('with four plans shows no tabs', async () => {

@@ -3,6 +3,9 @@
 import { computed, reactive, ref } from 'vue'
 import { cm } from '@/frame/cm'
 import { toast } from '@/frame/uHelper'
+import { onShow } from '@/platform/hooks'
+import { REQUEST_FAILED_TEXT } from '@/composables/usePagedList'
+import { msgOf } from '@/utils/replyCode'
 import {
   buildPlans,
   firstOut,
@@ -81,13 +84,20 @@ export function useCompose() {
   // only the latest materials load may rebuild the lists: a late reply of an
   // earlier one would wipe the marks made since
   let materialsAsk = 0
+  /** the latest load went unanswered: the page asks again when it shows next */
+  let materialsMissing = false
 
   async function syntheticMa(): Promise<void> {
     const mine = ++materialsAsk
+    materialsMissing = false
     let reply: unknown
     try {
       reply = await cm.api.getMaterial({ mergeId: mergeId.value, userId: storedUserId() })
-    } catch {
+    } catch (e) {
+      if (mine === materialsAsk) {
+        materialsMissing = true
+        toast(msgOf(e, REQUEST_FAILED_TEXT))
+      }
       return
     }
     if (mine !== materialsAsk) return
@@ -106,6 +116,10 @@ export function useCompose() {
     calculate.value = []
     thenumber.value = 0
   }
+
+  onShow(() => {
+    if (materialsMissing) void syntheticMa()
+  })
 
   function clearChoice(): void {
     hechen.value = []

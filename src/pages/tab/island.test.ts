@@ -302,10 +302,29 @@ describe('failures', () => {
   })
 
   it.each([[{ code: 0, page: { list: [], totalPage: 0 } }], [{ code: 0 }], ['garbage']])('an empty or malformed first page %j says "暂无商品，请重新筛选"', async (body) => {
-    fakeTransport().on(LIST, { body }).on(DICT, { body: DICTIONARY })
+    const t = fakeTransport().on(LIST, { body }).on(DICT, { body: DICTIONARY })
     const { wrapper, toasts } = await openHall(ISLAND, Island)
     expect(toasts()).toEqual(['暂无商品，请重新筛选'])
     expect(cards(wrapper)).toHaveLength(0)
+    await reachBottom()
+    expect(toasts()).toEqual(['暂无商品，请重新筛选', '暂无更多商品'])
+    expect(t.to(LIST)).toHaveLength(1)
+  })
+
+  it.each([
+    ['a 500', { status: 500, body: { msg: '服务繁忙' } }, '服务繁忙'],
+    ['no answer', 'network-error', '您手太快了，小Zavren忙不过来了！'],
+    ['a "2233" refusal', { body: { code: '2233', msg: '操作太频繁' } }, '操作太频繁'],
+  ])('a failed first page (%s) is asked again at the bottom, not "暂无更多商品"', async (_n, answer, text) => {
+    const t = fakeTransport()
+      .on(LIST, answer as never, { body: { code: 0, page: { list: [card(1), card(2)], totalPage: 1 } } })
+      .on(DICT, { body: DICTIONARY })
+    const { wrapper, toasts } = await openHall(ISLAND, Island)
+    expect(toasts()).toEqual([text])
+    await reachBottom()
+    expect(toasts()).toEqual([text])
+    expect(bodies(t).map((b) => b.pageNo)).toEqual([1, 1])
+    expect(cards(wrapper)).toHaveLength(2)
   })
 })
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import Detail from './workDetails.vue'
 import { detailReply, entity, openDetail, signIn } from './components/testKit'
 import { settle } from '@/test/shell'
-import { callHook, navigateBack, navigateTo, topEntry } from '@/platform/router'
+import { callHook, navigateBack, navigateTo, reLaunch, topEntry } from '@/platform/router'
 import type { Answer, Sent } from '@/test/fakeTransport'
 
 const ROUTE = 'pages/workDetails/workDetails'
@@ -176,6 +176,42 @@ describe('loading the detail page', () => {
     vi.advanceTimersByTime(500)
     await settle()
     expect(q.stack()).toEqual(['pages/home/home'])
+  })
+
+  const MISSING: Answer = { body: { code: '1', data: { code: 500, msg: '' } } }
+
+  it.each<[string, () => Promise<unknown>, string[], string[]]>([
+    ['goes back before the wait ends', () => navigateBack(), ['pages/home/home', 'pages/login/login'], ['pages/home/home', 'pages/login/login']],
+    [
+      'opens the creator page before the reply',
+      () => navigateTo('/pages/authIndex/authIndex?userId=c1'),
+      ['pages/home/home', 'pages/login/login', `${ROUTE}?productId=p1`, 'pages/authIndex/authIndex?userId=c1'],
+      ['pages/home/home', 'pages/login/login'],
+    ],
+  ])('a missing collectible closes only its own page when the user %s', async (_what, act, whileAway, afterReturn) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const p = await open()
+    await reLaunch('/pages/home/home')
+    await navigateTo('/pages/login/login')
+    let answer: ((a: { body: unknown }) => void) | undefined
+    const held = () => (answer ? MISSING : new Promise<{ body: unknown }>((r) => (answer = r)))
+    p.server.on(INFO, info(detailReply(entity()), held as Answer))
+    await navigateTo(`/${ROUTE}?productId=p1`)
+    await settle()
+    const covered = whileAway.length > 2
+    if (covered) await act()
+    answer?.(MISSING as { body: unknown })
+    await settle()
+    expect(p.toasts()).toContain('商品不存在')
+    if (!covered) await act()
+    vi.advanceTimersByTime(500)
+    await settle()
+    expect(p.stack()).toEqual(whileAway)
+    if (!covered) return
+    await navigateBack()
+    vi.advanceTimersByTime(500)
+    await settle()
+    expect(p.stack()).toEqual(afterReturn)
   })
 
   it('a state reply with another code shows its data.msg', async () => {

@@ -178,6 +178,48 @@ describe('buying a plate', () => {
     nav.mockRestore()
   })
 
+  it('a page left during the half second after the check places no order', async () => {
+    const router = await import('@/platform/router')
+    const p = await open()
+    await p.tap('[data-choose]')
+    await p.tap('[data-buy]')
+    expect(p.server.to(CHECK)).toHaveLength(1)
+    await router.reLaunch('/pages/home/home')
+    await p.tick(500)
+    expect(p.server.to(ORDER)).toHaveLength(0)
+  })
+
+  describe('an inside purchase with the page left or covered within the half second', () => {
+    const inside = { [ORDER]: { body: { code: 0, msg: '内部购买成功' } } }
+
+    it('a page left opens no orders page', async () => {
+      const router = await import('@/platform/router')
+      const nav = vi.spyOn(router, 'navigateTo')
+      const p = await open({ extra: inside })
+      await buy(p)
+      expect(p.toasts()).toEqual(['购买成功'])
+      await router.reLaunch('/pages/home/home')
+      await p.tick(500)
+      expect(nav).not.toHaveBeenCalledWith('/pages/info/myOrder')
+    })
+
+    it('a covered page opens the orders page once shown again; "购买" meanwhile sends nothing', async () => {
+      const router = await import('@/platform/router')
+      const nav = vi.spyOn(router, 'navigateTo')
+      const p = await open({ extra: inside })
+      await buy(p)
+      await router.navigateTo('/pages/webView/webView')
+      await p.tick(500)
+      expect(nav).not.toHaveBeenCalledWith('/pages/info/myOrder')
+      await router.navigateBack()
+      await p.tick(100)
+      await p.tap('[data-buy]')
+      await p.tick(500)
+      expect(nav).toHaveBeenCalledWith('/pages/info/myOrder')
+      expect(p.server.to(CHECK)).toHaveLength(1)
+    })
+  })
+
   it.each<[string, Answer, string[]]>([
     ['a locked product', { body: { code: 'ERROR_PRODUCT_LOCK', msg: '商品已锁定' } }, ['商品已锁定']],
     ['too many orders', { body: { code: 'ERROR_ORDER_EXCEED', msg: '超出限购' } }, ['超出限购']],
@@ -301,6 +343,16 @@ describe('coupons and paying', () => {
     await buy(p)
     await p.tap('[data-yhkpay]')
     expect(p.toasts()).toEqual([said])
+  })
+
+  it.each<[string, Answer, string]>([
+    ['with a message', { status: 500, body: { msg: '系统繁忙' } }, '系统繁忙'],
+    ['offline', 'network-error', '优惠券加载失败'],
+  ])('coupons that cannot be loaded for the order are told (%s)', async (_what, answer, said) => {
+    const p = await open({ extra: { [COUPONS]: answer } })
+    await buy(p)
+    expect(p.toasts()).toEqual([said])
+    expect(p.wrapper.find('[data-order-sheet]').isVisible()).toBe(true)
   })
 
   it('with no edition in the order reply, pays for the page\'s collectible with the purchase token and no edition', async () => {

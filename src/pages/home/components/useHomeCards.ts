@@ -1,6 +1,6 @@
 // The recommended cards: ten a page, the next page at the bottom of the home
-// tab while pages remain, a failure state when the device is offline at the
-// first page.
+// tab while pages remain, a failure state with "刷新" when the first page
+// cannot come (offline or a failed reply).
 import { computed, ref } from 'vue'
 import { cm } from '@/frame/cm'
 import { KEYS } from '@/config/storageKeys'
@@ -49,6 +49,8 @@ export function useHomeCards() {
 
   const list = usePagedList(fetchPage, {
     onError: (e) => {
+      // the home tab stays alive: without the failure state its cards would never come back
+      networkShow.value = true
       if (e === OFFLINE) return
       showToast({ title: msgOf(e, HOME_TEXTS.cardsFailed), icon: 'none' })
     },

@@ -1,9 +1,11 @@
 // The two searches of the search page, collectibles and creators, each paged
 // on its own, with the five-second cool-down after an answer: a keyword given
 // meanwhile waits, the results of the last search staying, and is searched
-// as soon as the cool-down ends.
+// as soon as the cool-down ends. The count stands still while another page
+// covers the search page, so a waiting keyword is never searched behind it.
 import { ref } from 'vue'
 import { cm } from '@/frame/cm'
+import { onHide, onShow, onUnload } from '@/platform/hooks'
 import { showToast } from '@/platform/feedback'
 import { usePagedList } from '@/composables/usePagedList'
 import { store } from '@/store'
@@ -62,9 +64,10 @@ export function useSearch(currentTab: () => Tab = () => 0) {
     ticker = null
   }
 
-  function coolDown(): void {
-    sum.value = COOL_DOWN_SECONDS
-    if (ticker) return
+  let covered = false
+
+  function startTicker(): void {
+    if (ticker || covered || sum.value <= 0) return
     ticker = setInterval(() => {
       sum.value -= 1
       if (sum.value > 0) return
@@ -73,6 +76,11 @@ export function useSearch(currentTab: () => Tab = () => 0) {
       waiting.value = null
       if (word !== null) void newSearch(word, currentTab())
     }, 1000)
+  }
+
+  function coolDown(): void {
+    sum.value = COOL_DOWN_SECONDS
+    startTicker()
   }
 
   async function send<T>(task: () => Promise<T>): Promise<T> {
@@ -170,6 +178,17 @@ export function useSearch(currentTab: () => Tab = () => 0) {
     stopTicker()
     waiting.value = null
   }
+
+  // covered, the count and the waiting keyword are kept; closed, both go
+  onHide(() => {
+    covered = true
+    stopTicker()
+  })
+  onShow(() => {
+    covered = false
+    startTicker()
+  })
+  onUnload(stop)
 
   return { selectionList: works.items, longList: creators.items, works, creators, shopPage, userTotalPage, sum, waiting, newSearch, showTab, loadMore, updateWork, stop }
 }

@@ -7,7 +7,7 @@ import { settle } from '@/test/shell'
 import { setStorageSync } from '@/platform/storage'
 import * as feedback from '@/platform/feedback'
 import { registerNativePlugin } from '@/platform/native'
-import { callHook, topEntry } from '@/platform/router'
+import { callHook, navigateBack, topEntry } from '@/platform/router'
 import { fakeTransport, type Answer, type Sent } from '@/test/fakeTransport'
 
 const ACCOUNT = '/app/accoutlog/list'
@@ -208,6 +208,42 @@ describe('wallet hub', () => {
     await settle()
     expect(server.to('/app/user/myAccount')[0].query.userId).toEqual(['u3', 'u3'])
     expect(calls).toEqual([{ mer_key: 'abc=', sign: 's1' }])
+  })
+
+  it('a page opened over the hub, or the hub left, within the wait drops the top-up; a new tap tops up once', async () => {
+    setStorageSync('userId', 'u3')
+    const server = fakeTransport().on('/app/user/myAccount', { text: 'https://cashier.test/pay?mer_key=abc&sign=s1' })
+    const cashier = vi.fn()
+    registerNativePlugin('SandPayTypeModule', { cashierPayMulti: cashier, cashierPaySingle: () => {} })
+    const p = await openOnTop('pages/info/bag/choosePurse', ChoosePurse, '', [BAG, 'pages/info/setting/bankCard'])
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await p.wrapper.find('[data-top-up]').trigger('click')
+    vi.advanceTimersByTime(1000)
+    await p.wrapper.find('[data-bank-cards]').trigger('click')
+    await settle()
+    vi.advanceTimersByTime(3000)
+    await settle()
+    expect(server.sent).toEqual([])
+    await navigateBack({ delta: 1 })
+    await settle()
+    vi.advanceTimersByTime(3000)
+    await settle()
+    expect(server.sent).toEqual([])
+    await p.wrapper.find('[data-top-up]').trigger('click') // the dropped wait freed the button
+    vi.advanceTimersByTime(1500)
+    await settle()
+    expect(server.to('/app/user/myAccount')).toHaveLength(1)
+    expect(cashier).toHaveBeenCalledTimes(1)
+    expect(p.toasts()).toEqual(['小贴士：充值钱包和银行卡实名必须一致才能充值哦！', '小贴士：充值钱包和银行卡实名必须一致才能充值哦！'])
+
+    await p.wrapper.find('[data-top-up]').trigger('click')
+    await navigateBack({ delta: 1 })
+    await settle()
+    vi.advanceTimersByTime(3000)
+    await settle()
+    expect(stack()).toEqual([BELOW])
+    expect(server.to('/app/user/myAccount')).toHaveLength(1)
+    expect(cashier).toHaveBeenCalledTimes(1)
   })
 
   it.each<[string, string, Answer]>([

@@ -11,7 +11,8 @@ import { imageOf } from '@/utils/image'
 import { openNativeCashier, unescapeAddress } from '@/utils/pay'
 import { REQUEST_FAILED_TEXT } from '@/composables/usePagedList'
 import { PAY_FAILED_TEXT } from '@/pages/payOrder/components/orderLogic'
-import { msgOf } from '@/utils/replyCode'
+import { msgOf, sameCode } from '@/utils/replyCode'
+import { useLeaveLater } from '@/composables/useLeaveLater'
 import { storableUser } from '@/utils/userRecord'
 import { LOADING_TEXT } from './mineLists'
 import { isRecord, text as textOf } from '@/utils/read'
@@ -36,6 +37,16 @@ export interface AttentionEntry {
 }
 
 const userId = (): unknown => getStorageSync(KEYS.userId)
+
+// codes the request layer acts on itself (token renewal, re-login, update): it has said what there is to say
+const SESSION_CODES = [3301, 3302, 3303, 3304, 40301]
+
+/** A reply that refuses with a code of its own (not 0 or 200, not a session code). */
+function refusal(reply: unknown): boolean {
+  const code = isRecord(reply) ? reply.code : undefined
+  if (code === undefined || code === null || code === '') return false
+  return ![0, 200, ...SESSION_CODES].some((c) => sameCode(code, c))
+}
 
 export function useMineUser() {
   const info = reactive({
@@ -91,7 +102,11 @@ export function useMineUser() {
         loadBoxes()
         hideLoading()
         const user = isRecord(reply) ? reply.user : undefined
-        if (!isRecord(user)) return
+        // without a user the header stays; a refusal says why
+        if (!isRecord(user)) {
+          if (refusal(reply)) showToast({ title: msgOf(reply, REQUEST_FAILED_TEXT), icon: 'none' })
+          return
+        }
         const address = textOf(user.userWalletAddress)
         walletLink.value = address ? EXPLORER_URL + encodeURIComponent(address) : ''
         setStorageSync(KEYS.userTel, user.userTel ?? '')
@@ -120,26 +135,24 @@ export function useMineUser() {
   }
 
   let toppingUp = false
+  // the cashier belongs to the tap: a tab switched or a page opened during the tip drops it
+  const later = useLeaveLater({ whileCovered: 'drop' })
   /** The wallet top-up: a tip, then the server's cashier address to the native cashier. */
   function topUp(): void {
     if (toppingUp) return
     toppingUp = true
     showToast({ title: TOP_UP_TIP, icon: 'none' })
-    setTimeout(() => {
+    void later(TOP_UP_DELAY, () =>
       cm.api.goWallet({ userId: userId() }).then(
         (reply) => {
-          toppingUp = false
           const address = typeof reply === 'string' ? reply : ''
           // a refusal, or an address without a query (no cashier parameters): nothing to pay with
           if (!unescapeAddress(address).includes('?')) return showToast({ title: msgOf(reply, PAY_FAILED_TEXT), icon: 'none' })
           openNativeCashier(address, 'cashierPayMulti')
         },
-        (e) => {
-          toppingUp = false
-          showToast({ title: msgOf(e, REQUEST_FAILED_TEXT), icon: 'none' })
-        },
-      )
-    }, TOP_UP_DELAY)
+        (e) => showToast({ title: msgOf(e, REQUEST_FAILED_TEXT), icon: 'none' }),
+      ),
+    ).finally(() => (toppingUp = false))
   }
 
   return { info, attentionList, campName, walletLink, showBlindBox, blindData, loadBoxes, loadCamp, getInfo, hasSession, topUp }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import MyAlliance from './index.vue'
 import { openOnTop } from '@/pages/info/bag/components/testKit'
 import { settle } from '@/test/shell'
+import { navigateBack, navigateTo } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { fakeTransport, type Answer, type Sent } from '@/test/fakeTransport'
 import { ACTION_FAILED_TEXT, phoneInput } from './components/alliance'
@@ -9,6 +10,8 @@ import { REQUEST_FAILED_TEXT } from '@/composables/usePagedList'
 
 const P = '/app/coalition/'
 const ROUTE = 'pages/info/myAlliance/index'
+/** a page opened over this one */
+const OTHER = 'pages/info/setting/aboutUs'
 const rank = (count: number) => ({ coalitionId: count, name: `联盟${count}`, count, combatValue: 10 })
 const members = [
   { userId: 'u1', userTel: '13800000001', userName: '盟主', contributeValue: 9 },
@@ -24,7 +27,7 @@ async function open(answers: Record<string, Answer | Answer[]>) {
   setStorageSync('userInfo', { userTel: '13800000001', name: '盟主' })
   const t = fakeTransport()
   for (const [k, a] of Object.entries(answers)) t.on(P + k, ...(Array.isArray(a) ? a : [a]))
-  const p = await openOnTop(ROUTE, MyAlliance, '', ['pages/info/info'])
+  const p = await openOnTop(ROUTE, MyAlliance, '', ['pages/info/info', OTHER])
   const v = () => p.wrapper.find('.alliance')
   return { ...p, server: t, v }
 }
@@ -443,5 +446,118 @@ describe('reply codes', () => {
     const p = await open({ listPeople: { body: { code: '500' } }, stat: { body: { code: '110', msg: '快去加入联盟吧' } }, coalitionList: { body: { page: { page: { list: [rank(3)] } } } } })
     expect(p.v().findAll('[data-rank]')).toHaveLength(1)
     expect(p.toasts()).toEqual(['快去加入联盟吧'])
+  })
+})
+
+describe('loads that fail', () => {
+  const FAILURES: Array<[string, Answer, string]> = [
+    ['no connection', 'network-error', REQUEST_FAILED_TEXT],
+    ['a failure with its msg', { status: 502, body: { msg: '服务繁忙' } }, '服务繁忙'],
+  ]
+  const coverAndBack = async () => {
+    await navigateTo('/' + OTHER)
+    await settle()
+    await navigateBack()
+    await settle()
+  }
+
+  it.each(FAILURES)('a first membership test that fails (%s) says why and draws neither view; the next show draws one', async (_what, failure, shown) => {
+    const p = await open({ ...VIEWS.none, listPeople: [failure, { body: { code: 500 } }] })
+    expect(p.toasts()).toEqual([shown])
+    expect(p.v().find('[data-create]').exists()).toBe(false)
+    expect(p.v().find('[data-apply]').exists()).toBe(false)
+    expect(p.v().find('[data-heard]').exists()).toBe(false)
+    expect(p.v().find('[data-back]').exists()).toBe(true)
+    expect(p.server.to(P + 'coalitionList')).toHaveLength(0)
+    await coverAndBack()
+    expect(p.v().find('[data-create]').exists()).toBe(true)
+    expect(p.v().findAll('[data-rank]')).toHaveLength(1)
+  })
+
+  it.each([
+    ['a member', VIEWS.member, '[data-heard]'],
+    ['a user in no alliance', VIEWS.none, '[data-rank]'],
+  ] as const)('for %s, a later test that fails says why and keeps the view shown', async (_who, view, kept) => {
+    const p = await open(view)
+    expect(p.v().find(kept).exists()).toBe(true)
+    const before = p.toasts().length
+    p.server.on(P + 'listPeople', 'network-error')
+    await coverAndBack()
+    expect(p.toasts().slice(before)).toEqual([REQUEST_FAILED_TEXT])
+    expect(p.v().find(kept).exists()).toBe(true)
+  })
+
+  it.each(FAILURES)('a header that fails to load (%s) says why', async (_what, failure, shown) => {
+    const p = await open({ ...VIEWS.member, stat: failure })
+    expect(p.toasts()).toEqual([shown])
+    expect(p.v().find('[data-name]').text()).toBe('')
+  })
+
+  it('the ranking of a user in no alliance that fails to load says why', async () => {
+    const p = await open({ ...VIEWS.none, coalitionList: 'network-error' })
+    expect(p.toasts()).toEqual([REQUEST_FAILED_TEXT])
+    expect(p.v().findAll('[data-rank]')).toHaveLength(0)
+  })
+
+  type Reply = { body: unknown }
+  const pageOf = (rows: object[]): Reply => ({ body: { code: 0, page: { page: { list: rows } } } })
+  const failingOnce = (rows: object[]) => {
+    let calls = 0
+    return (): Reply | Promise<Reply> => (calls++ ? pageOf(rows) : Promise.reject({ errMsg: 'request:fail' }))
+  }
+  // the membership test (limit 10) answers "a member"; the members table's pages come from `table`
+  const memberWith = (table: () => Reply | Promise<Reply>): Answer => (s) => ((s.body as { limit: number }).limit === 10 ? { body: { code: 0 } } : table())
+  it.each([
+    ['联盟成员', 0, 'listPeople', () => ({ listPeople: memberWith(failingOnce([members[0]])) })],
+    ['联盟排名', 1, 'coalitionList', () => ({ listPeople: memberWith(() => pageOf(members)), coalitionList: failingOnce([rank(3)]) })],
+  ] as const)('a failed first page of "%s" says why; a tap on the tab asks for it again', async (_tab, index, path, answers) => {
+    const p = await open({ ...VIEWS.member, ...answers() })
+    if (index) {
+      await p.v().findAll('[data-tab]')[index].trigger('click')
+      await settle()
+    }
+    expect(p.toasts()).toEqual([REQUEST_FAILED_TEXT])
+    expect(p.v().findAll('[data-row]')).toHaveLength(0)
+    const asked = () => p.server.to(P + path).filter((s) => (s.body as { limit: number }).limit === 25).length
+    expect(asked()).toBe(1)
+    await p.v().findAll('[data-tab]')[index].trigger('click')
+    await settle()
+    expect(asked()).toBe(2)
+    expect(p.v().findAll('[data-row]')).toHaveLength(1)
+  })
+})
+
+describe('the membership test 500 ms after "加入"', () => {
+  async function joined() {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const p = await open({ ...VIEWS.none, inviteOrApply: { body: { code: '000000', msg: '申请成功' } } })
+    await p.v().find('[data-join]').trigger('click')
+    await settle()
+    expect(p.toasts()).toContain('申请成功')
+    return p
+  }
+  const tests = (p: Opened) => p.server.to(P + 'listPeople').length
+
+  it('is not run while another page covers this one; the next show tests again', async () => {
+    const p = await joined()
+    await navigateTo('/' + OTHER)
+    await settle()
+    vi.advanceTimersByTime(1000)
+    await settle()
+    expect(tests(p)).toBe(1)
+    await navigateBack()
+    await settle()
+    vi.advanceTimersByTime(1000)
+    await settle()
+    expect(tests(p)).toBe(2)
+  })
+
+  it('is not run once the page is left', async () => {
+    const p = await joined()
+    await navigateBack()
+    await settle()
+    vi.advanceTimersByTime(1000)
+    await settle()
+    expect(tests(p)).toBe(1)
   })
 })

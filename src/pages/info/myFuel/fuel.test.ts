@@ -90,18 +90,26 @@ describe('the fuel page', () => {
     expect(rows()).toEqual([])
   })
 
-  it.each([
-    ['a rejected order list keeps the rows silently', ORDERS, 0, { status: 500, body: { code: 500, msg: '坏了' } }, []],
-    ['a rejected use log toasts its msg', USES, 1, { status: 500, body: { code: 500, msg: '日志出错' } }, ['日志出错']],
-    ['a reply without a list changes nothing', USES, 1, { body: { code: 0, page: null } }, []],
-  ] as const)('%s', async (_name, path, tabIndex, answer, wanted) => {
+  it.each<[string, string, number, Answer, string[], string]>([
+    ['a rejected order reload keeps its rows and toasts its msg', ORDERS, 0, { status: 500, body: { code: 500, msg: '坏了' } }, ['1次燃料￥1已完成'], '坏了'],
+    ['an order reload refused without a list keeps its rows and says so', ORDERS, 0, { body: { code: 1 } }, ['1次燃料￥1已完成'], '请求失败'],
+    ['a rejected use log toasts its msg and shows no order rows', USES, 1, { status: 500, body: { code: 500, msg: '日志出错' } }, [], '日志出错'],
+    ['a use log without a list says so and shows no order rows', USES, 1, { body: { code: 0, page: null, msg: '暂不可查' } }, [], '暂不可查'],
+  ])('%s', async (_name, path, tabIndex, answer, shown, said) => {
     const orders = [list([{ bunkersNumber: 1, actualAmount: 1, status: 2 }])]
     const { tab, rows, toasts, server } = await openFuel(path === ORDERS ? [...orders, answer] : orders, [answer])
     await tab(tabIndex).trigger('click')
     await settle()
     expect(server.sent.length).toBe(2)
-    expect(rows()).toEqual(['1次燃料￥1已完成'])
-    expect(toasts()).toEqual(wanted)
+    expect(tab(tabIndex).classes()).toContain('fuel__tab--on')
+    expect(rows()).toEqual(shown)
+    expect(toasts()).toEqual([said])
+  })
+
+  it('a first order list that fails says so', async () => {
+    const { rows, toasts } = await openFuel([{ status: 500, body: { code: 500, msg: '坏了' } }])
+    expect(rows()).toEqual([])
+    expect(toasts()).toEqual(['坏了'])
   })
 
   it('shows 0 with no cached record, and "购买" opens the shop', async () => {

@@ -100,15 +100,39 @@ describe('bank card list', () => {
     expect(p.tiles().map((t) => t.find('[data-last4]').text())).toEqual(['1111'])
   })
 
-  it.each<[string, Answer]>([
-    ['without a list', { body: { code: '000000', data: null } }],
-    ['rejected', { status: 500, body: { msg: '系统繁忙' } }],
-  ])('a reload %s keeps the shown list', async (_w, second) => {
+  it.each<[string, Answer, string]>([
+    ['without a list', { body: { code: '000000', data: null } }, '请求异常，请稍候再试'],
+    ['refused', { body: { code: '500', msg: '银行卡服务维护中' } }, '银行卡服务维护中'],
+    ['rejected', { status: 500, body: { msg: '系统繁忙' } }, '系统繁忙'],
+  ])('a reload %s keeps the shown list and says so', async (_w, second, said) => {
     const p = await openList({ body: { data: [card('1111')] } }, second)
     p.server.on(UNBIND, { body: { code: '000000', msg: 'ok' } })
     await p.tiles()[0].find('[data-unbind]').trigger('click')
     await settle()
     expect(p.tiles()).toHaveLength(1)
+    expect(p.toasts()).toEqual(['解绑成功', said])
+  })
+
+  it.each<[string, Answer]>([
+    ['refused', { body: { code: '500', msg: '银行卡服务维护中' } }],
+    ['rejected', { status: 500, body: { msg: '银行卡服务维护中' } }],
+  ])('a first list %s is said; "+添加银行卡" then reads the list before it counts', async (_w, first) => {
+    const three = { body: { data: [card('1111'), card('2222'), card('3333')] } }
+    const p = await openList(first, first, three)
+    expect(p.toasts()).toEqual(['银行卡服务维护中'])
+    // read again and failed again: not let through
+    await p.wrapper.find('[data-add]').trigger('click')
+    await settle()
+    expect(p.server.to(LIST)).toHaveLength(2)
+    expect(stack()).toEqual([BELOW, LIST_ROUTE])
+    expect(p.toasts()).toEqual(['银行卡服务维护中', '银行卡服务维护中'])
+    // read again: three cards
+    await p.wrapper.find('[data-add]').trigger('click')
+    await settle()
+    expect(p.server.to(LIST)).toHaveLength(3)
+    expect(p.tiles()).toHaveLength(3)
+    expect(p.toasts().at(-1)).toBe('已达绑定上限！')
+    expect(stack()).toEqual([BELOW, LIST_ROUTE])
   })
 })
 

@@ -5,6 +5,7 @@ import { settle } from '@/test/shell'
 import { setStorageSync } from '@/platform/storage'
 import { navigateBack, navigateTo } from '@/platform/router'
 import { fakeTransport, type Answer } from '@/test/fakeTransport'
+import { REQUEST_FAILED_TEXT } from '@/composables/usePagedList'
 
 const ROUTE = 'pages/info/setting/privacy'
 const GET = '/app/user/getHide'
@@ -48,10 +49,52 @@ describe('the privacy switch', () => {
     expect(first.on()).toBe(false)
   })
 
-  it('a rejected read is not reported', async () => {
-    const { toasts, on } = await open('network-error')
-    expect(toasts()).toEqual([])
-    expect(on()).toBe(false)
+  it.each<[string, Answer, string]>([
+    ['no connection', 'network-error', '网络异常，请稍后重试'],
+    ['a failure without msg', { status: 500, body: {} }, REQUEST_FAILED_TEXT],
+    ['a refusal', { body: { code: 500, msg: '请先登录' } }, '请先登录'],
+    ['a refusal without msg', { body: { code: 500 } }, REQUEST_FAILED_TEXT],
+  ])('a read that fails (%s) says why and keeps the switch unusable; a tap reads again, sending no flip', async (_what, failure, shown) => {
+    // the server's flag is "hidden": a flip sent from the switch's "off" would show the collection
+    const { server, sw, on, toasts } = await open(failure, { body: 0 })
+    expect(toasts()).toEqual([shown])
+    expect(sw().classes()).toContain('van-switch--disabled')
+    await sw().trigger('click')
+    await settle()
+    expect(server.to(FLIP)).toHaveLength(0)
+    expect(server.to(GET)).toHaveLength(2)
+    expect(on()).toBe(true)
+    await sw().trigger('click')
+    await settle()
+    expect(server.to(FLIP)).toHaveLength(1)
+    expect(toasts()).toEqual([shown, '已显示'])
+  })
+
+  it('a tap while the read is still out sends nothing', async () => {
+    let release: (v: { body: unknown }) => void = () => {}
+    const slow: Answer = () => new Promise((r) => (release = r))
+    const { server, sw, on } = await open(slow)
+    await sw().trigger('click')
+    await settle()
+    expect(server.to(FLIP)).toHaveLength(0)
+    expect(server.to(GET)).toHaveLength(1)
+    release({ body: 0 })
+    await settle()
+    expect(on()).toBe(true)
+  })
+
+  it('a rejected flip whose read again fails leaves the switch unusable until a read succeeds', async () => {
+    const { server, sw, toasts } = await open({ body: 1 }, 'network-error', { body: 1 })
+    server.on(FLIP, 'network-error')
+    await sw().trigger('click')
+    await settle()
+    expect(toasts()).toEqual(['网络异常，请稍后重试', '网络异常，请稍后重试'])
+    expect(sw().classes()).toContain('van-switch--disabled')
+    await sw().trigger('click')
+    await settle()
+    expect(server.to(FLIP)).toHaveLength(1)
+    expect(server.to(GET)).toHaveLength(3)
+    expect(sw().classes()).not.toContain('van-switch--disabled')
   })
 
   it('each turn sends one flip with only the user id; two quick turns send two and toast each position', async () => {
@@ -86,10 +129,13 @@ describe('the privacy switch', () => {
     expect(on()).toBe(false)
   })
 
-  it('a read answered after the user turned the switch does not undo the turn', async () => {
+  it('a read at a later show answered after the user turned the switch does not undo the turn', async () => {
     let release: (v: { body: unknown }) => void = () => {}
     const slow: Answer = () => new Promise((r) => (release = r))
-    const { sw, on } = await open(slow)
+    const { sw, on } = await open({ body: 1 }, slow)
+    await navigateTo('/pages/info/setting/aboutUs')
+    await navigateBack()
+    await settle()
     await sw().trigger('click')
     await settle()
     release({ body: 1 })

@@ -6,7 +6,7 @@ import MyDiscounts from './myDiscounts.vue'
 import { openPage, stackRoutes, startApp } from './components/testKit'
 import { settle, usePages, mountShell } from '@/test/shell'
 import { setStorageSync } from '@/platform/storage'
-import { fakeTransport, type Sent } from '@/test/fakeTransport'
+import { fakeTransport, type Answer, type Sent } from '@/test/fakeTransport'
 import { expiryOf, thresholdOf } from './components/voucher/voucherModel'
 import type { DOMWrapper } from '@vue/test-utils'
 
@@ -134,30 +134,48 @@ describe('the voucher page', () => {
     expect(view().find('[data-stamp]').exists()).toBe(false)
   })
 
-  it('keeps its vouchers when a request fails, silently', async () => {
+  it('keeps its vouchers when a request fails, and shows its msg', async () => {
     const server = fakeTransport().on(DISCOUNTS, reply([{ id: 1, money: 10, state: 0 }], 2), { status: 500, body: { code: 500, msg: 'x' } })
     const { view, cards, toasts } = await open(server)
     await scrollToEnd(view().find('[data-box]'))
     await settle()
     expect(cards()).toHaveLength(1)
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual(['x'])
+  })
+
+  it.each<[string, Answer, string]>([
+    ['a rejection', { status: 500, body: { code: 500, msg: '服务繁忙' } }, '服务繁忙'],
+    ['a refusal without a list', { body: { code: 1, msg: '未登录' } }, '未登录'],
+    ['a lost connection', 'network-error', '请求异常，请稍候再试'],
+  ])('a first load or a tab answered by %s says so and shows no empty picture', async (_c, failure, said) => {
+    const { view, tab, toasts } = await open(fakeTransport().on(DISCOUNTS, failure, reply([{ id: 1, money: 10, state: 1 }]), failure))
+    expect(view().find('[data-empty]').exists()).toBe(false)
+    expect(toasts()).toEqual([said])
+    await tab(1)
+    expect(view().findAll('[data-voucher]')).toHaveLength(1)
+    await tab(2)
+    expect(view().find('[data-empty]').exists()).toBe(false)
+    expect(view().findAll('[data-voucher]')).toHaveLength(0)
+    expect(toasts()).toEqual([said, said])
   })
 })
 
 describe('the voucher exchange page', () => {
-  async function open(credit: unknown, exchange: { body: unknown }[] = [{ body: { code: 0, msg: 'ok' } }]) {
+  const RULES = {
+    body: {
+      code: 0,
+      data: [
+        { id: 1, amount: 10, conditions: 50 },
+        { id: 2, amount: 50, conditions: 100 },
+      ],
+    },
+  }
+
+  async function open(credit: unknown, exchange: { body: unknown }[] = [{ body: { code: 0, msg: 'ok' } }], info: Answer = { body: { code: 0, amount: credit } }, rules: Answer = RULES) {
     setStorageSync('userId', 'u3')
     const server = fakeTransport()
-      .on('/app/invitation/info', { body: { code: 0, amount: credit } })
-      .on('/app/invitation/rule', {
-        body: {
-          code: 0,
-          data: [
-            { id: 1, amount: 10, conditions: 50 },
-            { id: 2, amount: 50, conditions: 100 },
-          ],
-        },
-      })
+      .on('/app/invitation/info', info)
+      .on('/app/invitation/rule', rules)
       .on('/app/invitation/exchange', ...exchange)
     const page = await openPage(EXCHANGE, GetVoucher, [LOG])
     const view = () => page.wrapper.find(`[data-page="${EXCHANGE}"]`)
@@ -177,6 +195,27 @@ describe('the voucher exchange page', () => {
     expect(view().find('[data-credit]').text()).toBe(shown)
     expect(view().findAll('[data-offer]').map((o) => o.find('[data-go], [data-short]').text())).toEqual(buttons)
     expect(view().findAll('[data-offer]')[1].text()).toContain('满100可用')
+  })
+
+  it.each<[string, Answer, string]>([
+    ['refused', { body: { code: 1, msg: '活动未开始' } }, '活动未开始'],
+    ['rejected', { status: 500, body: { code: 500 } }, '请求异常，请稍候再试'],
+  ])('with the credit %s it says so, shows "--" and tells no offer "抵用金不足"', async (_c, info, said) => {
+    const { view, toasts } = await open(100, undefined, info)
+    expect(view().find('[data-credit]').text()).toBe('--')
+    expect(toasts()).toEqual([said])
+    expect(view().findAll('[data-offer]')).toHaveLength(2)
+    expect(view().findAll('[data-short], [data-go]')).toHaveLength(0)
+  })
+
+  it.each<[string, Answer, string]>([
+    ['refused', { body: { code: 500, msg: '规则维护中' } }, '规则维护中'],
+    ['lost', 'network-error', '请求异常，请稍候再试'],
+  ])('with the offers %s it says so', async (_c, rules, said) => {
+    const { view, toasts } = await open(100, undefined, undefined, rules)
+    expect(view().find('[data-credit]').text()).toBe('100.00')
+    expect(view().findAll('[data-offer]')).toHaveLength(0)
+    expect(toasts()).toEqual([said])
   })
 
   it('exchanges the chosen offer once, toasts and reloads the credit', async () => {
@@ -260,10 +299,22 @@ describe('the exchange log', () => {
     ])
   })
 
-  it('shows the empty text without data', async () => {
-    fakeTransport().on('/app/invitation/log', { body: { code: 0 } })
+  it('shows the empty text for an empty log', async () => {
+    fakeTransport().on('/app/invitation/log', { body: { code: 0, data: [] } })
     const page = await openPage(LOG, VoucherRecord)
     expect(page.wrapper.find('[data-empty]').text()).toBe('暂无可用代金券')
+    expect(page.toasts()).toEqual([])
+  })
+
+  it.each<[string, Answer, string]>([
+    ['a reply without data', { body: { code: 0 } }, '请求异常，请稍候再试'],
+    ['a refusal', { body: { code: 500, msg: '记录不可用' } }, '记录不可用'],
+    ['a rejection', { status: 502, body: { msg: '网关错误' } }, '网关错误'],
+  ])('after %s says so instead of the empty text', async (_c, answer, said) => {
+    fakeTransport().on('/app/invitation/log', answer)
+    const page = await openPage(LOG, VoucherRecord)
+    expect(page.wrapper.find('[data-empty]').exists()).toBe(false)
+    expect(page.toasts()).toEqual([said])
   })
 })
 
@@ -279,11 +330,15 @@ describe('the coupon page', () => {
     expect(stackRoutes()).toEqual([HOME])
   })
 
-  it('shows "未使用" alone with no coupon, and a failure\'s msg in a toast', async () => {
-    fakeTransport().on(DISCOUNTS, { status: 500, body: { code: 500, msg: '服务繁忙' } })
+  it.each<[string, Answer, string]>([
+    ['a rejection', { status: 500, body: { code: 500, msg: '服务繁忙' } }, '服务繁忙'],
+    ['a refusal without a list', { body: { code: 1, msg: '请先登录' } }, '请先登录'],
+    ['a reply without a list or msg', { body: { code: 1 } }, '请求异常，请稍候再试'],
+  ])('shows "未使用" alone with no coupon, and after %s says so', async (_c, answer, said) => {
+    fakeTransport().on(DISCOUNTS, answer)
     const page = await openPage(COUPONS, MyDiscounts)
     expect(page.wrapper.find('[data-empty]').text()).toBe('未使用')
-    expect(page.toasts()).toEqual(['服务繁忙'])
+    expect(page.toasts()).toEqual([said])
   })
 })
 

@@ -82,6 +82,8 @@ export function discountIds(voucher: Discount | null, couponIds: readonly string
   return couponIds.join(',')
 }
 
+export const COUPONS_FAILED_TEXT = '优惠券加载失败'
+export const VOUCHERS_FAILED_TEXT = '代金券加载失败'
 export const ORDER_FAILED_TEXT = '下单失败，请稍后再试'
 export const PAY_FAILED_TEXT = '支付异常'
 

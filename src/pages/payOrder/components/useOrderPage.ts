@@ -7,9 +7,12 @@ import { navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/feedback'
 import { withParams } from '@/frame/uHelper'
 import { useSending } from '@/composables/useSending'
+import { useLeaveLater } from '@/composables/useLeaveLater'
 import { math } from '@/utils'
 import { msgOf } from '@/utils/replyCode'
 import {
+  COUPONS_FAILED_TEXT,
+  VOUCHERS_FAILED_TEXT,
   couponRefusal,
   discountIds,
   discountRows,
@@ -25,6 +28,10 @@ export const PAY_TYPE_PAGE = '/pages/payOrder/payType'
 /** the orders list: where a purchase completed without payment is found */
 export const MY_ORDERS_PAGE = '/pages/info/myOrder'
 export const INSIDE_DELAY = 500
+export const PRODUCT_FAILED_TEXT = '商品信息加载失败'
+
+/** a discounts request that was not answered, with why */
+type Failed = { error: unknown } | null
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
 
@@ -52,6 +59,9 @@ export function useOrderPage() {
   const couponOpen = ref(false)
   const voucherOpen = ref(false)
   const confirmOpen = ref(false)
+  /** the last coupon or voucher load failed: its list is not known to be empty */
+  const couponsFailed = ref(false)
+  const vouchersFailed = ref(false)
 
   const dataList = computed(() => (current.value === 0 ? voucherList.value.available : voucherList.value.unavailable))
   const activeId = computed(() => discountIds(checkVoucher.value, couponIds.value))
@@ -71,11 +81,14 @@ export function useOrderPage() {
     try {
       reply = await cm.api.productInfo({ productId: query.productId, userId: userId() })
     } catch (e) {
-      toast(msgOf(e, '商品信息加载失败'))
+      toast(msgOf(e, PRODUCT_FAILED_TEXT))
       return
     }
     const e = asRec(asRec(asRec(reply)?.data)?.productEntity)
-    if (!e) return
+    if (!e) {
+      toast(msgOf(reply, PRODUCT_FAILED_TEXT))
+      return
+    }
     goods.value = e
     maxMoney.value = num(e.maxMoney)
     if (textOf(e.productPrice).trim() !== '' && Number.isFinite(Number(e.productPrice))) {
@@ -83,24 +96,37 @@ export function useOrderPage() {
       type.value = money2(basePrice.value)
       price.value = type.value
     }
-    await Promise.all([loadCoupons(), loadVouchers()])
+    const [coupons, vouchers] = await Promise.all([loadCoupons(), loadVouchers()])
+    // both lists mostly fail from one cause: told once
+    if (coupons) toast(msgOf(coupons.error, COUPONS_FAILED_TEXT))
+    else if (vouchers) toast(msgOf(vouchers.error, VOUCHERS_FAILED_TEXT))
   }
 
-  async function loadCoupons(): Promise<void> {
+  async function loadCoupons(): Promise<Failed> {
     const uid = userId()
     try {
       const reply = await cm.api.discounts({ userId: uid, parentId: uid, maxMoney: maxMoney.value, state: 0, type: 0 })
       // a reply arriving after a choice keeps the choice marked
       quanList.value = discountRows(reply).map((c) => (couponIds.value.includes(c.id) ? { ...c, shi: 1 } : c))
-    } catch {}
+      couponsFailed.value = false
+      return null
+    } catch (error) {
+      couponsFailed.value = true
+      return { error }
+    }
   }
 
-  async function loadVouchers(): Promise<void> {
+  async function loadVouchers(): Promise<Failed> {
     const uid = userId()
     try {
       const reply = await cm.api.discounts({ userId: uid, parentId: uid, type: 1, state: 0 })
       voucherList.value = sortVouchers(discountRows(reply), basePrice.value)
-    } catch {}
+      vouchersFailed.value = false
+      return null
+    } catch (error) {
+      vouchersFailed.value = true
+      return { error }
+    }
   }
 
   // ---- coupons ----
@@ -145,7 +171,9 @@ export function useOrderPage() {
       couponIds.value = []
       activeSquan.value = 0
       quanList.value = quanList.value.map((x) => ({ ...x, shi: 0 }))
-      void loadCoupons()
+      void loadCoupons().then((f) => {
+        if (f) toast(msgOf(f.error, COUPONS_FAILED_TEXT))
+      })
       checkVoucher.value = v
       price.value = money2(math.sub(basePrice.value, v.money))
       voucherOpen.value = false
@@ -166,6 +194,7 @@ export function useOrderPage() {
   // ---- the order ----
 
   const sending = useSending()
+  const leaveLater = useLeaveLater()
 
   function askConfirm(): void {
     if (showPayBar.value) confirmOpen.value = true
@@ -204,9 +233,9 @@ export function useOrderPage() {
       if (out.kind === 'refused') return toast(out.text)
       if (out.kind === 'inside') {
         toast(out.text)
-        // the pay bar stays blocked until the orders page covers this one
-        await new Promise<void>((done) => setTimeout(done, INSIDE_DELAY))
-        await navigateTo(MY_ORDERS_PAGE).catch(() => undefined)
+        // the pay bar stays blocked until the orders page covers this one; the
+        // wait is held while another page covers this one and dropped once it is left
+        await leaveLater(INSIDE_DELAY, () => navigateTo(MY_ORDERS_PAGE).catch(() => undefined))
         return
       }
       const params: Record<string, unknown> = {
@@ -248,6 +277,8 @@ export function useOrderPage() {
     couponOpen,
     voucherOpen,
     confirmOpen,
+    couponsFailed,
+    vouchersFailed,
     hasProduct,
     showPayBar,
     sending: sending.busy,

@@ -48,12 +48,36 @@ describe('tool upgrade', () => {
     expect(p.server.to(UP)).toEqual([])
   })
 
-  it('activityState follows the reply also when its code is not 0, and that list is emptied', async () => {
-    const p = await open([tools(true, 500)])
+  it('activityState follows the reply also when its code is not 0; that list is not taken and the refusal is told', async () => {
+    const p = await open([{ body: { ...tools(true, 500).body, msg: '请稍后' } }])
     expect(p.w.find('[data-upgrade]').attributes('style')).toContain('#0A3BBE')
+    expect(p.toasts()).toEqual(['请稍后'])
     await p.w.find('[data-circle]').trigger('click')
     await settle()
     expect(document.querySelectorAll('[data-tool-row]')).toHaveLength(0)
+  })
+
+  it.each<[string, Answer, string]>([
+    ['no answer', 'network-error', '请求异常，请稍候再试'],
+    ['a 500 with a msg', { status: 500, body: { msg: '服务繁忙' } }, '服务繁忙'],
+    ['another code without a msg', { body: { code: 500 } }, '请求异常，请稍候再试'],
+  ])('a failed load of the tools (%s) is told', async (_n, answer, toast) => {
+    const p = await open([answer])
+    expect(p.toasts()).toEqual([toast])
+  })
+
+  it('a reload after an upgrade that fails is told and keeps the tools and the window', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const p = await open([tools(true), 'network-error'])
+    await p.pick()
+    await p.upgrade()
+    await vi.advanceTimersByTimeAsync(1100)
+    await settle()
+    expect(p.toasts()).toEqual(['升级成功,快去3D空间挖宝吧！', '请求异常，请稍候再试'])
+    expect(p.w.find('[data-upgrade]').attributes('style')).toContain('#0A3BBE')
+    await p.w.find('[data-circle]').trigger('click')
+    await settle()
+    expect(document.querySelectorAll('[data-tool-row]')).toHaveLength(1)
   })
 
   it('success sends the tool id, clears the choice after 1000 ms and reloads category 12', async () => {

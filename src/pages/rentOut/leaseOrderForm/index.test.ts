@@ -62,9 +62,24 @@ describe('lease orders', () => {
     expect(p.rows()).toHaveLength(1)
   })
 
-  it('a failed request hides the loading box', async () => {
-    await open('network-error')
+  it.each<[string, Answer, string]>([
+    ['no answer', 'network-error', '请求异常，请稍候再试'],
+    ['a 500 with a msg', { status: 500, body: { msg: '服务繁忙' } }, '服务繁忙'],
+    ['another code', { body: { code: 500, msg: '请先登录' } }, '请先登录'],
+  ])('a failed load (%s) hides the loading box, keeps the rows and is told', async (_n, answer, toast) => {
+    const p = await open(page([order()]), answer)
+    callHook(topEntry()!, 'reachBottom')
+    await settle()
     expect(store().loading).toBe(false)
+    expect(p.toasts()).toEqual([toast])
+    expect(p.rows()).toHaveLength(1)
+  })
+
+  it.each<[string, Answer, string[]]>([
+    ['a failed first page is told', 'network-error', ['请求异常，请稍候再试']],
+    ['an empty first page says nothing', page([]), []],
+  ])('%s', async (_n, answer, toasts) => {
+    expect((await open(answer)).toasts()).toEqual(toasts)
   })
 
   it('the back arrow relaunches at the "我的" tab and the bar highlights "订单"', async () => {

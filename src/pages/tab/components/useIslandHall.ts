@@ -24,8 +24,10 @@ import {
 } from './islandModel'
 import { isRecord, record } from '@/utils/read'
 
-/** a refusal or an empty page: already told, nothing to change */
+/** a refusal: already told, nothing to change */
 const TOLD = Symbol('told')
+/** an empty page: already told; it is not asked for again as a failure is */
+const EMPTY = Symbol('empty')
 
 export function useIslandHall(onConfirmed: () => void) {
   const productName = ref('')
@@ -72,16 +74,19 @@ export function useIslandHall(onConfirmed: () => void) {
     const list = rowsOf(r.page?.list)
     if (!list.length) {
       if (n === 1) showToast({ title: NOTHING_TEXT, icon: 'none' })
-      throw TOLD // the page number stays
+      throw EMPTY // the page number stays
     }
     const total = Number(r.page?.totalPage)
     allPage.value = Number.isFinite(total) ? total : 0
     return { items: list.map((x) => ({ ...x, productPrice: priceText(x.productPrice) })), end: false }
   }
 
+  /** the last load answered with no rows */
+  let lastEmpty = false
   const list = usePagedList<Row>(fetchPage, {
     onError: (e) => {
-      if (e !== TOLD) showToast({ title: msgOf(e, FAILED_TEXT), icon: 'none' })
+      lastEmpty = e === EMPTY
+      if (e !== TOLD && e !== EMPTY) showToast({ title: msgOf(e, FAILED_TEXT), icon: 'none' })
     },
   })
   /** the next page to ask for */
@@ -147,6 +152,8 @@ export function useIslandHall(onConfirmed: () => void) {
   /** The bottom of the page: the next page, or the end of the list. */
   function reachBottom(): void {
     if (list.status.value === 'loading') return
+    // a failed page is asked again, also the first, before any page count is known
+    if (list.status.value === 'error' && !lastEmpty) return void list.loadMore()
     if (nextPage() > allPage.value) showToast({ title: NO_MORE_TEXT, icon: 'none' })
     else void list.loadMore()
   }

@@ -11,6 +11,7 @@ import { getStorageText } from '@/platform/storage'
 import { navigateTo } from '@/platform/router'
 import { relaunchOrBackOrHome } from '@/components/backRules'
 import { usePagedList, REQUEST_FAILED_TEXT } from '@/composables/usePagedList'
+import { useLeaveLater } from '@/composables/useLeaveLater'
 import { msgOf, sameCode, success } from '@/utils/replyCode'
 import {
   deriveShopStatus,
@@ -53,6 +54,8 @@ export function entityOf(record: Rec | null): Rec {
 export function useDetailPage() {
   const s = store()
   const userId = () => getStorageText(KEYS.userId)
+  // the delayed close must close this page only, never one opened over it
+  const leaveLater = useLeaveLater()
 
   const productId = ref('')
   const isMultiple = ref('')
@@ -143,7 +146,7 @@ export function useDetailPage() {
       if (m) toast(m)
       else if (sameCode(data?.code, 500)) {
         toast('商品不存在')
-        setTimeout(() => relaunchOrBackOrHome(''), 500)
+        leaveLater(500, () => relaunchOrBackOrHome(''))
       }
     }
     if (e && sameCode(e.categoryId, 20) && sameCode(e.baseVersion, 0) && sameCode(e.state, 1)) {

@@ -9,11 +9,13 @@ import { getSystemInfoSync } from '@/platform/device'
 import { showToast } from '@/platform/feedback'
 import { withParams } from '@/frame/uHelper'
 import { useSending } from '@/composables/useSending'
+import { useLeaveLater } from '@/composables/useLeaveLater'
+import { onUnload } from '@/platform/hooks'
 import { REQUEST_FAILED_TEXT } from '@/composables/usePagedList'
 import { math } from '@/utils'
 import { msgOf, sameCode, success } from '@/utils/replyCode'
 import { openNativeCashier } from '@/utils/pay'
-import { ORDER_FAILED_TEXT, placeRejection } from '@/pages/payOrder/components/orderLogic'
+import { COUPONS_FAILED_TEXT, ORDER_FAILED_TEXT, placeRejection } from '@/pages/payOrder/components/orderLogic'
 import {
   buttonWord,
   deriveShopStatus,
@@ -134,6 +136,10 @@ export function useNewDetail() {
   // ---- buying a plate ----
 
   const buying = useSending()
+  const leaveLater = useLeaveLater()
+  // an order is placed only for a page still open: one left during the wait after the check places none
+  let left = false
+  onUnload(() => (left = true))
 
   function pay(row: Rec): Promise<void> {
     return buying.run(async () => {
@@ -160,6 +166,7 @@ export function useNewDetail() {
       if (!token) return toast('异常请求')
       purchaseToken = token
       await wait(ORDER_DELAY - (Date.now() - sentAt))
+      if (left) return
       await placeOrder(row)
     }) as Promise<void>
   }
@@ -185,9 +192,9 @@ export function useNewDetail() {
     if (ORDER_REFUSED.includes(textOf(r.code)) || sameCode(r.code, 500)) return toast(readable(r))
     if (r.msg === '内部购买成功') {
       toast('购买成功')
-      // the sheet stays open till the orders page: "购买" stays ignored meanwhile
-      await wait(BOUGHT_DELAY)
-      await navigateTo(MY_ORDERS_PAGE).catch(() => {})
+      // the sheet stays open till the orders page: "购买" stays ignored meanwhile;
+      // the wait is held while another page covers this one and dropped once it is left
+      await leaveLater(BOUGHT_DELAY, () => navigateTo(MY_ORDERS_PAGE).catch(() => {}))
       return
     }
     const d = asRec(r.data)
@@ -220,7 +227,9 @@ export function useNewDetail() {
     let reply: unknown
     try {
       reply = await cm.api.discounts({ userId: uid, parentId: uid, maxMoney: goods.value?.maxMoney, state: 0 })
-    } catch {
+    } catch (e) {
+      // the sheet would open empty with nothing said
+      if (mine === purchase) toast(msgOf(e, COUPONS_FAILED_TEXT))
       return
     }
     if (mine !== purchase) return
