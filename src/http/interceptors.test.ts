@@ -195,7 +195,7 @@ describe('forced re-login on 40301, 3302 and 3303', () => {
     fakeTransport().on('/app/x', { body: { code: 40301, message: 'ignored' } })
     await Promise.all([cm.get('/app/x'), cm.get('/app/x'), cm.get('/app/x')])
     expect(toast).toHaveBeenCalledTimes(1)
-    expect(toast).toHaveBeenCalledWith({ title: '登录失效，请重新登录', duration: 1000, icon: 'none' })
+    expect(toast).toHaveBeenCalledWith({ title: '登录失效，请重新登录', duration: 1000, icon: 'none', lasting: true })
     expect(getStorageSync('token')).toBe('')
     expect(getStorageSync('userTel')).toBe('138')
     vi.advanceTimersByTime(999)

@@ -110,7 +110,7 @@ export function sessionCodes(cm: Cm): SessionCodes {
     relogin(body) {
       const text = sameCode(body?.code, 40301) ? RELOGIN_TEXT : typeof body?.message === 'string' ? body.message : ''
       if (!reloginOpen) return
-      showToast({ title: text, duration: RELOGIN_DELAY, icon: 'none' })
+      showToast({ title: text, duration: RELOGIN_DELAY, icon: 'none', lasting: true })
       void clearAll()
       if (topRoute() === LOGIN_ROUTE) return
       reloginOpen = false

@@ -8,6 +8,20 @@ vi.mock('./feedbackKit', () => ({
   showModal: (o: { content?: string }) => (calls.push(`modal ${o.content}`), Promise.resolve({ confirm: true, cancel: false })),
 }))
 
+/** A fresh feedback module with its kit loaded, on fake timers, the calls so far forgotten. */
+async function withLoadedFeedback(body: (f: typeof import('./feedback')) => Promise<void> | void): Promise<void> {
+  vi.resetModules()
+  vi.useFakeTimers()
+  try {
+    const f = await import('./feedback')
+    await f.preloadFeedback()
+    calls.splice(0)
+    await body(f)
+  } finally {
+    vi.useRealTimers()
+  }
+}
+
 describe('feedback before the kit has loaded', () => {
   it('keeps the order of the calls made while the kit loads', async () => {
     vi.resetModules()
@@ -25,13 +39,19 @@ describe('feedback before the kit has loaded', () => {
     expect(calls.at(-1)).toBe('toast 再一次')
   })
 
-  it('shows a loading indicator only when it is still wanted after a short wait', async () => {
-    vi.resetModules()
-    vi.useFakeTimers()
-    try {
-      const f = await import('./feedback')
-      await f.preloadFeedback()
-      calls.splice(0)
+  it('a lasting notice is not replaced by a later toast while it shows; after it, toasts show again', () =>
+    withLoadedFeedback((f) => {
+      f.showToast({ title: '登录失效，请重新登录', duration: 1000, lasting: true })
+      f.showToast({ title: '请求异常，请稍候再试' })
+      vi.advanceTimersByTime(999)
+      f.showToast('还在')
+      vi.advanceTimersByTime(1)
+      f.showToast('之后')
+      expect(calls).toEqual(['toast 登录失效，请重新登录', 'toast 之后'])
+    }))
+
+  it('shows a loading indicator only when it is still wanted after a short wait', () =>
+    withLoadedFeedback(async (f) => {
       // a quick reply: never shown
       f.showLoading({ title: '加载中' })
       vi.advanceTimersByTime(f.LOADING_DELAY - 1)
@@ -62,10 +82,7 @@ describe('feedback before the kit has loaded', () => {
       f.showToast('藏品正在交易中...')
       f.hideLoading()
       await vi.waitFor(() => expect(calls).toEqual(['loading 加载中', 'toast 藏品正在交易中...']))
-    } finally {
-      vi.useRealTimers()
-    }
-  })
+    }))
 
   it('answers a modal with the choice, the kit loaded first', async () => {
     vi.resetModules()

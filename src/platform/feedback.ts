@@ -24,6 +24,8 @@ export interface ToastOptions {
   /** ms; 1500 when not given */
   duration?: number
   icon?: 'none'
+  /** no other toast takes its place while it shows (the re-login notice before the login page opens) */
+  lasting?: boolean
 }
 
 /**
@@ -42,14 +44,20 @@ function cancelPendingLoading(): void {
 }
 
 /** A text toast without icon. Server texts go through here as text only. */
+let lastingUntil = 0
+
 export function showToast(opts: ToastOptions | string): void {
-  const o = typeof opts === 'string' ? { title: opts } : opts
+  const o: ToastOptions = typeof opts === 'string' ? { title: opts } : opts
   const text = o.title === undefined || o.title === null ? '' : String(o.title)
   if (!text) return
+  // a reply handled after the notice would put its own reason over the real one
+  if (!o.lasting && Date.now() < lastingUntil) return
+  const duration = o.duration ?? 1500
+  if (o.lasting) lastingUntil = Date.now() + duration
   // the toast takes the loading indicator's place, as it would once shown
   cancelPendingLoading()
   loadingShown = false
-  void withKit((k) => k.showToast({ message: text, duration: o.duration ?? 1500, forbidClick: false, className: 'zv-toast' }))
+  void withKit((k) => k.showToast({ message: text, duration, forbidClick: false, className: 'zv-toast' }))
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {

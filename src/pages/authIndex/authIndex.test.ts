@@ -149,6 +149,29 @@ describe('the author page header', () => {
     expect(toasts()).toEqual([text])
   })
 
+  const profileFailures: [string, Answer, string][] = [
+    ['is refused', { body: { code: 500, msg: '用户不存在' } }, '用户不存在'],
+    ['comes without a user', { body: { code: 0 } }, '请求异常，请稍候再试'],
+    ['fails', { status: 502, body: { msg: '网关错误' } }, '网关错误'],
+    ['is unanswered', 'network-error', '请求异常，请稍候再试'],
+  ]
+
+  it.each(profileFailures)('a profile that %s at load says so; no header is drawn', async (_n, answer, text) => {
+    const { toasts, wrapper } = await open({ info: [answer] })
+    expect(toasts()).toEqual([text])
+    expect(wrapper.find('[data-author-name]').exists()).toBe(false)
+  })
+
+  it.each(profileFailures)('a profile that %s after a follow says so; the header keeps what it shows', async (_n, answer, text) => {
+    const { follow, toasts, wrapper } = await open({ info: [profile(), answer] })
+    await follow().trigger('click')
+    await settle()
+    expect(toasts()).toEqual(['已添加关注', text])
+    expect(wrapper.find('[data-author-name]').text()).toBe('青木')
+    expect(wrapper.find('[data-fans]').text()).toBe('粉丝 5')
+    expect(follow().text()).toBe('已关注')
+  })
+
   it('a second tap while the follow request is out sends nothing', async () => {
     const { server, follow } = await open()
     await follow().trigger('click')

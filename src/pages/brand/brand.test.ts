@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { Popup } from 'vant'
 import { mount, flushPromises } from '@vue/test-utils'
 import Shell from '@/platform/Shell.vue'
@@ -10,7 +10,8 @@ import BrandPavilion from './brandPavilion.vue'
 import { openPage, reachBottom, startApp } from '@/pages/home/components/testKit'
 import { fakeTransport, type FakeTransport, type Sent } from '@/test/fakeTransport'
 import { settle, usePages } from '@/test/shell'
-import { getCurrentPages, navigateBack } from '@/platform/router'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
+import * as feedback from '@/platform/feedback'
 import { store } from '@/store'
 import { openWithPrefilter } from '@/components/hall/testKit'
 
@@ -123,16 +124,42 @@ describe('the brand hall', () => {
     })
 
     it.each([
-      ['refused', { body: { code: 500, msg: '字典不可用' } }],
-      ['unanswered (no connection)', 'network-error' as const],
-    ])('%s: the pop-up opens with empty columns, and the cards stay', async (_name, answer) => {
-      server().on(DICT, answer)
-      const { wrapper } = await openPage(BRAND, Brand)
+      ['refused', { body: { code: 500, msg: '字典不可用' } }, '字典不可用'],
+      ['unanswered (no connection)', 'network-error' as const, '请求异常，请稍候再试'],
+    ])('%s: the pop-up\'s opening asks again and says so; the cards stay; a later opening fills the columns', async (_name, answer, text) => {
+      const t = server().on(DICT, answer, answer, { body: { code: 0, data: DICT_TREE } })
+      const { wrapper, toasts } = await openPage(BRAND, Brand)
+      const header = () => wrapper.find('[data-hall-header]')
+      const columns = () => wrapper.findAll('[data-category-popup] [data-category]').map((c) => c.text())
+      // nobody is looking at the categories yet: the failed read after the cards says nothing
+      expect(t.to(DICT)).toHaveLength(1)
+      expect(toasts()).toEqual([])
+      await header().trigger('click')
+      await settle()
+      expect(t.to(DICT)).toHaveLength(2)
+      expect(toasts()).toEqual([text])
+      expect(wrapper.find('[data-category-popup]').exists()).toBe(true)
+      expect(columns()).toEqual([])
+      expect(wrapper.findAll('[data-waterfall] [data-card]').length).toBeGreaterThan(0)
+      await header().trigger('click')
+      await header().trigger('click')
+      await settle()
+      expect(columns()).toEqual(['甲系列', '乙系列'])
+      await header().trigger('click')
+      await header().trigger('click')
+      await settle()
+      expect(t.to(DICT)).toHaveLength(3)
+      expect(toasts()).toEqual([text])
+    })
+
+    it('opened before the cards are painted: a failed dictionary is told at once', async () => {
+      const { t, wrapper } = await builtNotPainted()
+      t.on(DICT, 'network-error')
+      const toasts = vi.spyOn(feedback, 'showToast').mockImplementation(() => {})
       await wrapper.find('[data-hall-header]').trigger('click')
       await settle()
-      expect(wrapper.find('[data-category-popup]').exists()).toBe(true)
-      expect(wrapper.findAll('[data-category-popup] [data-category]')).toHaveLength(0)
-      expect(wrapper.findAll('[data-waterfall] [data-card]').length).toBeGreaterThan(0)
+      expect(t.to(DICT)).toHaveLength(1)
+      expect(toasts.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toEqual(['请求异常，请稍候再试'])
     })
 
     it('late: the open pop-up fills its columns once the dictionary answers', async () => {
@@ -262,9 +289,19 @@ describe('the brand pavilion', () => {
     expect(t.to('/app/product/brandUserList')).toHaveLength(2)
   })
 
-  it('shows the msg of a refused reply', async () => {
-    fakeTransport().on('/app/product/brandUserList', { body: { code: 1, msg: '暂不可用' } })
-    const { toasts } = await openPage(PAVILION, BrandPavilion)
-    expect(toasts()).toContain('暂不可用')
+  it.each([
+    ['refused', { body: { code: 1, msg: '暂不可用' } }, '暂不可用'],
+    ['failed with a msg', { status: 500, body: { msg: '服务繁忙' } }, '服务繁忙'],
+    ['unanswered', 'network-error' as const, '请求异常，请稍候再试'],
+  ])('a show %s says so and keeps the brands shown', async (_n, answer, text) => {
+    const USERS = '/app/product/brandUserList'
+    fakeTransport().on(USERS, { body: { code: 0, productEntityList: [{ productCreator: '青瓷坊', productCreatorUserHeard: 'upload/a.png', productArtistDesc: '青瓷' }] } }, answer)
+    const { wrapper, toasts } = await openPage(PAVILION, BrandPavilion, [BRAND])
+    expect(toasts()).toEqual([])
+    await navigateTo('/' + BRAND)
+    await navigateBack()
+    await settle()
+    expect(toasts()).toEqual([text])
+    expect(wrapper.findAll('[data-brand-row]').map((r) => r.text())).toEqual([expect.stringContaining('青瓷坊')])
   })
 })

@@ -127,21 +127,27 @@ describe('DAO space failures', () => {
     [{ body: { code: '1' } }, '您手太快了，小Zavren忙不过来了！'],
     [{ status: 502, body: { msg: '网关错误' } }, '网关错误'],
     ['timeout', '您手太快了，小Zavren忙不过来了！'],
-  ])('%j toasts %s, hides the overlay and keeps the page number', async (answer, text) => {
+  ])('%j toasts %s, hides the overlay, draws no "no data" picture, and the bottom asks page 1 again', async (answer, text) => {
     fakeTransport().on(LIST, answer as never)
-    const { toasts } = await openHall(DAO, DaoSpace)
+    const { wrapper, toasts } = await openHall(DAO, DaoSpace)
     expect(toasts()).toEqual([text])
     expect(store().loading).toBe(false)
+    expect(wrapper.find('[data-empty]').exists()).toBe(false)
     const t = server()
     await reachBottom()
-    expect(toasts()).toContain('暂无更多商品') // allPage is still 0
-    expect(t.to(LIST)).toHaveLength(0)
+    expect(toasts()).toEqual([text])
+    expect(bodies(t)).toEqual([first])
+    expect(cards(wrapper)).toHaveLength(3)
   })
 
-  it.each([[{ code: '0', page: { list: [] } }], [{ code: 0, page: null }]])('an empty first page %j says "暂无商品，请重新筛选"', async (body) => {
-    fakeTransport().on(LIST, { body })
-    const { toasts } = await openHall(DAO, DaoSpace)
+  it.each([[{ code: '0', page: { list: [] } }], [{ code: 0, page: null }]])('an empty first page %j says "暂无商品，请重新筛选"; the bottom then says "暂无更多商品"', async (body) => {
+    const t = fakeTransport().on(LIST, { body })
+    const { wrapper, toasts } = await openHall(DAO, DaoSpace)
     expect(toasts()).toEqual(['暂无商品，请重新筛选'])
+    expect(wrapper.find('[data-empty]').exists()).toBe(true)
+    await reachBottom()
+    expect(toasts()).toEqual(['暂无商品，请重新筛选', '暂无更多商品'])
+    expect(t.to(LIST)).toHaveLength(1)
   })
 
   it('a card in trade says "藏品正在交易中..." and stays; a sold one is reported', async () => {

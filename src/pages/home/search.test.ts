@@ -180,7 +180,7 @@ describe('the cool-down', () => {
   it.each([
     ['a page covers it', false],
     ['a page covers it while the next page of results is on its way', true],
-  ])('stands still while %s: the waiting keyword is searched only once the search page is back', async (_what, late) => {
+  ])('counts on while %s; the waiting keyword is searched only once the search page is back', async (_what, late) => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     const t = server({ total: 60 })
     let release: () => void = () => {}
@@ -202,12 +202,24 @@ describe('the cool-down', () => {
     expect(store().loading).toBe(false)
     await navigateBack()
     await settle()
-    vi.advanceTimersByTime(late ? 4000 : 1000)
-    await settle()
-    expect(t.to(WORKS)).toHaveLength(late ? 2 : 1)
-    vi.advanceTimersByTime(1000)
-    await settle()
     expect(t.to(WORKS).at(-1)?.query).toMatchObject({ productName: ['乙'], page: ['1'] })
+  })
+
+  it('a page left and come back to within the cool-down: the waiting keyword goes when the five seconds end', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const t = server()
+    const { wrapper } = await openPage(SEARCH, Search, [DETAIL])
+    await submit(wrapper, '甲')
+    await submit(wrapper, '乙')
+    await cards(wrapper)[0].trigger('click')
+    await settle()
+    vi.advanceTimersByTime(2000)
+    await navigateBack()
+    await settle()
+    expect(t.to(WORKS)).toHaveLength(1)
+    vi.advanceTimersByTime(3000)
+    await settle()
+    expect(t.to(WORKS).map((s) => s.query.productName[0])).toEqual(['甲', '乙'])
   })
 
   it('ends with the page: a keyword waiting when the page closes is never searched', async () => {

@@ -3,6 +3,7 @@ import JoinPage from './index.vue'
 import ExitPage from './exitCamp.vue'
 import { openPage, stackRoutes, startApp } from '@/pages/info/setting/components/testKit'
 import { hookLog, loggingPage, mountShell, settle, usePages } from '@/test/shell'
+import { navigateBack, navigateTo } from '@/platform/router'
 import * as feedback from '@/platform/feedback'
 import { fakeTransport, type Answer } from '@/test/fakeTransport'
 
@@ -209,6 +210,27 @@ describe('joining a camp: a failed request says so', () => {
     },
   )
 
+  it.each<[string, Answer, string]>([
+    ['with its message', { status: 502, body: { msg: '服务繁忙' } }, '服务繁忙'],
+    ['without a message', 'network-error', '请求异常，请稍候再试'],
+  ])('a failed first overview %s is shown', async (_what, answer, said) => {
+    const p = await openJoin(answer)
+    expect(p.toasts()).toEqual([said])
+    expect(p.w.findAll('[data-drop]')).toHaveLength(0)
+  })
+
+  it('a failed overview on a later show is shown and keeps the drops, counts and choice', async () => {
+    const p = await openJoin()
+    await p.tap('[data-drop]')
+    p.server.on('/app/camp/queryCamp', 'network-error')
+    await navigateTo('/pages/myCamp/rules')
+    await navigateBack()
+    await settle()
+    expect(p.toasts()).toEqual(['请求异常，请稍候再试'])
+    expect(p.w.findAll('.camp__drop--on')).toHaveLength(1)
+    expect(p.w.findAll('[data-territory]').map((t) => t.text())).toEqual(['蓝色领地已下架3', '红色领地已下架2', '金色领地已下架0'])
+  })
+
   it('a failed list of a territory left is not shown', async () => {
     let release: () => void = () => {}
     const late = new Promise<void>((r) => (release = r))
@@ -288,6 +310,19 @@ describe('my camps', () => {
     expect(p.toasts()).toEqual([said])
     expect((document.querySelector('.mine__pop') as HTMLElement).style.display).not.toBe('none')
     expect(p.w.find('[data-drop]').text()).toBe('红色水滴')
+  })
+
+  it.each<[string, Answer, string]>([
+    ['with its message', { status: 502, body: { msg: '服务繁忙' } }, '服务繁忙'],
+    ['without a message', 'network-error', '请求异常，请稍候再试'],
+  ])('a failed reload %s is shown and keeps the camps and tabs on show', async (_what, answer, said) => {
+    const p = await openMine('pages/myCamp/exitCamp?campName=蓝海', [{ body: { code: 200, data: TWO } }, answer])
+    await navigateTo('/pages/myCamp/index')
+    await navigateBack()
+    await settle()
+    expect(p.toasts()).toEqual([said])
+    expect(p.w.findAll('.van-tab').map((t) => t.text())).toEqual(['赤焰', '蓝海'])
+    expect(p.w.find('[data-drop]').text()).toBe('蓝色水滴')
   })
 
   it('shows the refusal of leaving and keeps the camps', async () => {

@@ -169,7 +169,29 @@ describe('address lists', () => {
     expect(stack().at(-1)).toBe('pages/newly/newly')
   })
 
-  it('keeps the answer of the latest show when an earlier one comes late', async () => {
+  it.each([
+    ['pages/address/address', Address, 'network-error' as const, '请求异常，请稍候再试'],
+    ['pages/newaddress/newaddress', Newaddress, { status: 502, body: { msg: '服务繁忙' } }, '服务繁忙'],
+  ])('%s: a failed load is told; a later show keeps the rows on show', async (route, page, failure, said) => {
+    setStorageSync('userId', 'u1')
+    fakeTransport().on('/app/exchangeProduct/getAddress', failure, { body: { code: 0, userAddress: [row] } }, failure)
+    const p = await openOnTop(route, page, '', ['pages/newly/newly'])
+    expect(p.toasts()).toEqual([said])
+    expect(p.wrapper.findAll('[data-address]')).toHaveLength(0)
+    for (let i = 0; i < 2; i++) {
+      await navigateTo('/pages/newly/newly')
+      await settle()
+      await navigateBack()
+      await settle()
+    }
+    expect(p.toasts()).toEqual([said, said])
+    expect(p.wrapper.findAll('[data-address]')).toHaveLength(1)
+  })
+
+  it.each<[string, { status?: number; body: unknown }, number]>([
+    ['a late failure says nothing', { status: 502, body: { msg: '服务繁忙' } }, 1],
+    ['a late list does not replace the latest one', { body: { code: 0, userAddress: [row] } }, 2],
+  ])('of an earlier show: %s', async (_n, lateAnswer, shown) => {
     setStorageSync('userId', 'u1')
     let release: () => void = () => {}
     const late = new Promise<void>((r) => (release = r))
@@ -177,9 +199,9 @@ describe('address lists', () => {
       '/app/exchangeProduct/getAddress',
       async () => {
         await late
-        return { body: { code: 0, userAddress: [row] } }
+        return lateAnswer
       },
-      { body: { code: 0, userAddress: [row, { ...row, id: 8, isCheck: 0 }] } },
+      { body: { code: 0, userAddress: [row, { ...row, id: 8, isCheck: 0 }].slice(0, shown) } },
     )
     const p = await openOnTop('pages/address/address', Address, '', ['pages/newly/newly'])
     await navigateTo('/pages/newly/newly')
@@ -188,6 +210,7 @@ describe('address lists', () => {
     await settle()
     release()
     await settle()
-    expect(p.wrapper.findAll('[data-address]')).toHaveLength(2)
+    expect(p.toasts()).toEqual([])
+    expect(p.wrapper.findAll('[data-address]')).toHaveLength(shown)
   })
 })

@@ -85,6 +85,8 @@ describe('the order page', () => {
     expect(p.w.find('[data-fixebot]').exists()).toBe(false)
     expect(p.w.find('[data-voucher-row]').exists()).toBe(true)
     expect(p.toasts()).toEqual(said)
+    // without a product no voucher was asked for: none is said to be missing
+    if (said.length) expect(p.w.find('[data-voucher-text]').text()).toBe('加载失败')
   })
 
   it.each<[string, Answer, string]>([

@@ -173,3 +173,37 @@ describe('refining room: each tab its own state', () => {
     expect(p.w.find('[data-enable]').exists()).toBe(false)
   })
 })
+
+describe('refining room: a failed load says so', () => {
+  const ROOM_OK = { body: { code: 200, data: { refiningFurnaceId: 9, refiningFurnaceRecords: [] } } }
+  it.each<[string, string, Answer, string]>([
+    ['the configuration', CONF, 'network-error', '请求出错'],
+    ['the configuration', CONF, { status: 502, body: { msg: '服务繁忙' } }, '服务繁忙'],
+    ['the configuration', CONF, { body: { code: 500, msg: '配置维护中' } }, '配置维护中'],
+    ['the configuration', CONF, { body: { code: 500 } }, '请求出错'],
+    ['the furnace', ROOM, 'network-error', '请求出错'],
+    ['the furnace', ROOM, { body: { code: 500, msg: '炼藏炉维护中' } }, '炼藏炉维护中'],
+  ])('%s (%s) failing with %j is told on both tabs and never drawn as "no furnace"', async (_what, path, answer, said) => {
+    const p = await open(ROOM_OK, (t) => t.on(path, answer))
+    expect(p.toasts()).toEqual([said])
+    expect(p.w.find('[data-seat]').exists()).toBe(false)
+    await p.w.findAll('[data-tab]')[1].trigger('click')
+    await settle()
+    expect(p.toasts()).toEqual([said, said])
+    expect(p.w.find('[data-seat]').exists()).toBe(false)
+    expect(p.w.findAll('[data-slot]')).toHaveLength(0)
+  })
+
+  it('a failed reload after "操作成功" is told and keeps the slots on show', async () => {
+    const p = await open({ body: { code: 200, data: { refiningFurnaceId: null, refiningFurnaceRecords: [] } } }, (t) =>
+      t.on('/app/product/chooseProduct', { body: { page: [{ id: 1, productId: 'p1', isSelect: 0 }] } }).on('/app/product/updateProduct', { body: { code: 200 } }),
+    )
+    p.server.on(ROOM, 'network-error')
+    await p.w.find('[data-slot-pic]').trigger('click')
+    await settle()
+    await p.w.find('[data-determine]').trigger('click')
+    await settle()
+    expect(p.toasts()).toEqual(['操作成功', '请求出错'])
+    expect(p.w.findAll('[data-slot]')).toHaveLength(2)
+  })
+})

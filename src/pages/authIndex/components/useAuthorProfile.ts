@@ -32,7 +32,11 @@ export function useAuthorProfile(shown: () => string, viewer: () => string) {
     }
     if (mine !== generation) return
     const read = readProfile(reply)
-    if (!read) return // the header stays as it was
+    if (!read) {
+      // the header stays as it was
+      toast(msgOf(reply, REQUEST_FAILED_TEXT))
+      return
+    }
     profile.value = read.profile
     isCancel.value = read.isCancel
   }

@@ -6,6 +6,9 @@ import { idleOrNow } from '@/platform/paint'
 import { useHallList, staged, type HallRequest } from '@/components/hall/hallList'
 import { takePrefilter } from '@/components/hall/prefilter'
 import { isRecord, text as textOf } from '@/utils/read'
+import { showToast } from '@/platform/feedback'
+import { REQUEST_FAILED_TEXT } from '@/composables/usePagedList'
+import { msgOf } from '@/utils/replyCode'
 
 export const BRAND_PAGE_SIZE = 50
 export const DEFAULT_CATEGORY = 28
@@ -101,24 +104,46 @@ export function useBrandHall() {
     return hall.startOver(pre)
   }
 
+  // the dictionary's state: on its way, in, and whether the pop-up has been
+  // opened for it (a failure nobody is waiting for is told at the next opening)
+  let asking = false
+  let have = false
+  let wanted = false
+  let alive = true
+
   async function getCategory(): Promise<void> {
+    asking = true
     let reply: unknown
+    let failure: unknown = null
     try {
       reply = await cm.api.findDictItemTreeByDict({ userId: null, dictCode: 'brand', noneUserId: false })
-    } catch {
-      return // the pop-up's columns stay empty
+      const data = (reply as { data?: unknown } | null)?.data
+      if (Array.isArray(data)) {
+        const root = dictItems(data)[0]
+        newCategoryList.value = root?.childrenList ?? []
+        subcategory.value = newCategoryList.value[0]?.childrenList ?? []
+        have = true
+      } else failure = reply
+    } catch (e) {
+      failure = e
     }
-    const data = (reply as { data?: unknown } | null)?.data
-    const root = dictItems(data)[0]
-    newCategoryList.value = root?.childrenList ?? []
-    subcategory.value = newCategoryList.value[0]?.childrenList ?? []
+    asking = false
+    // the columns stay as they were; the pop-up's next opening asks again
+    if (!have && alive && wanted) showToast({ title: msgOf(failure, REQUEST_FAILED_TEXT), icon: 'none' })
   }
 
   // The dictionary fills only the category pop-up: it is asked for once the
   // hall's cards are painted, or at the pop-up's first opening if that is sooner.
   let categories: ReturnType<typeof idleOrNow> | undefined
-  onScopeDispose(() => categories?.cancel())
-  const loadCategories = (): void => categories?.now()
+  onScopeDispose(() => {
+    alive = false
+    categories?.cancel()
+  })
+  function loadCategories(): void {
+    wanted = true
+    categories?.now()
+    if (!asking && !have) void getCategory()
+  }
 
   function enter(): void {
     const pre = takePrefilter('brand')

@@ -1,8 +1,8 @@
 // The two searches of the search page, collectibles and creators, each paged
 // on its own, with the five-second cool-down after an answer: a keyword given
 // meanwhile waits, the results of the last search staying, and is searched
-// as soon as the cool-down ends. The count stands still while another page
-// covers the search page, so a waiting keyword is never searched behind it.
+// as soon as the cool-down ends. A keyword waiting when the cool-down ends
+// behind another page is searched once the search page is back.
 import { ref } from 'vue'
 import { cm } from '@/frame/cm'
 import { onHide, onShow, onUnload } from '@/platform/hooks'
@@ -65,16 +65,24 @@ export function useSearch(currentTab: () => Tab = () => 0) {
   }
 
   let covered = false
+  /** the cool-down ended while another page covered this one */
+  let dueOnShow = false
+
+  /** Searches the keyword given during the cool-down, if any. */
+  function searchWaiting(): void {
+    const word = waiting.value
+    waiting.value = null
+    if (word !== null) void newSearch(word, currentTab())
+  }
 
   function startTicker(): void {
-    if (ticker || covered || sum.value <= 0) return
+    if (ticker || sum.value <= 0) return
     ticker = setInterval(() => {
       sum.value -= 1
       if (sum.value > 0) return
       stopTicker()
-      const word = waiting.value
-      waiting.value = null
-      if (word !== null) void newSearch(word, currentTab())
+      if (covered) dueOnShow = true
+      else searchWaiting()
     }, 1000)
   }
 
@@ -177,16 +185,17 @@ export function useSearch(currentTab: () => Tab = () => 0) {
   function stop(): void {
     stopTicker()
     waiting.value = null
+    dueOnShow = false
   }
 
-  // covered, the count and the waiting keyword are kept; closed, both go
-  onHide(() => {
-    covered = true
-    stopTicker()
-  })
+  // the five seconds run on while another page covers this one, but a keyword
+  // waiting is searched only once the search page is back; closed, both go
+  onHide(() => (covered = true))
   onShow(() => {
     covered = false
-    startTicker()
+    if (!dueOnShow) return
+    dueOnShow = false
+    searchWaiting()
   })
   onUnload(stop)
 

@@ -113,19 +113,28 @@ describe('bank card list', () => {
     expect(p.toasts()).toEqual(['解绑成功', said])
   })
 
-  it.each<[string, Answer]>([
-    ['refused', { body: { code: '500', msg: '银行卡服务维护中' } }],
-    ['rejected', { status: 500, body: { msg: '银行卡服务维护中' } }],
-  ])('a first list %s is said; "+添加银行卡" then reads the list before it counts', async (_w, first) => {
+  it('a first list answered without one is said; "+添加银行卡" counts the list shown', async () => {
+    const p = await openList({ body: { code: '000000', data: null, msg: '暂无银行卡' } })
+    expect(p.toasts()).toEqual(['暂无银行卡'])
+    await p.wrapper.find('[data-add]').trigger('click')
+    await settle()
+    expect(p.server.to(LIST)).toHaveLength(1)
+    expect(stack()).toEqual([BELOW, LIST_ROUTE, ADD_ROUTE])
+  })
+
+  it.each<[string, Answer, string]>([
+    ['rejected', { status: 500, body: { msg: '银行卡服务维护中' } }, '银行卡服务维护中'],
+    ['not answered', 'network-error', '请求异常，请稍候再试'],
+  ])('a first list %s is said; "+添加银行卡" then reads the list before it counts', async (_w, first, said) => {
     const three = { body: { data: [card('1111'), card('2222'), card('3333')] } }
     const p = await openList(first, first, three)
-    expect(p.toasts()).toEqual(['银行卡服务维护中'])
+    expect(p.toasts()).toEqual([said])
     // read again and failed again: not let through
     await p.wrapper.find('[data-add]').trigger('click')
     await settle()
     expect(p.server.to(LIST)).toHaveLength(2)
     expect(stack()).toEqual([BELOW, LIST_ROUTE])
-    expect(p.toasts()).toEqual(['银行卡服务维护中', '银行卡服务维护中'])
+    expect(p.toasts()).toEqual([said, said])
     // read again: three cards
     await p.wrapper.find('[data-add]').trigger('click')
     await settle()

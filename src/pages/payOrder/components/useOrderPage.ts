@@ -81,14 +81,10 @@ export function useOrderPage() {
     try {
       reply = await cm.api.productInfo({ productId: query.productId, userId: userId() })
     } catch (e) {
-      toast(msgOf(e, PRODUCT_FAILED_TEXT))
-      return
+      return productMissing(e)
     }
     const e = asRec(asRec(asRec(reply)?.data)?.productEntity)
-    if (!e) {
-      toast(msgOf(reply, PRODUCT_FAILED_TEXT))
-      return
-    }
+    if (!e) return productMissing(reply)
     goods.value = e
     maxMoney.value = num(e.maxMoney)
     if (textOf(e.productPrice).trim() !== '' && Number.isFinite(Number(e.productPrice))) {
@@ -100,6 +96,13 @@ export function useOrderPage() {
     // both lists mostly fail from one cause: told once
     if (coupons) toast(msgOf(coupons.error, COUPONS_FAILED_TEXT))
     else if (vouchers) toast(msgOf(vouchers.error, VOUCHERS_FAILED_TEXT))
+  }
+
+  /** No product, so neither discount list is asked for: neither is shown as empty. */
+  function productMissing(why: unknown): void {
+    toast(msgOf(why, PRODUCT_FAILED_TEXT))
+    couponsFailed.value = true
+    vouchersFailed.value = true
   }
 
   async function loadCoupons(): Promise<Failed> {

@@ -66,9 +66,12 @@ describe('tool upgrade', () => {
     expect(p.toasts()).toEqual([toast])
   })
 
-  it('a reload after an upgrade that fails is told and keeps the tools and the window', async () => {
+  it.each<[string, Answer, number]>([
+    ['is not answered: told, the tools and the window kept', 'network-error', 1],
+    ['is refused: told, the tools emptied', { body: { code: 500, activityState: true } }, 0],
+  ])('a reload after an upgrade that %s', async (_n, reload, rows) => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    const p = await open([tools(true), 'network-error'])
+    const p = await open([tools(true), reload])
     await p.pick()
     await p.upgrade()
     await vi.advanceTimersByTimeAsync(1100)
@@ -77,7 +80,7 @@ describe('tool upgrade', () => {
     expect(p.w.find('[data-upgrade]').attributes('style')).toContain('#0A3BBE')
     await p.w.find('[data-circle]').trigger('click')
     await settle()
-    expect(document.querySelectorAll('[data-tool-row]')).toHaveLength(1)
+    expect(document.querySelectorAll('[data-tool-row]')).toHaveLength(rows)
   })
 
   it('success sends the tool id, clears the choice after 1000 ms and reloads category 12', async () => {
