@@ -325,6 +325,27 @@ describe('my camps', () => {
     expect(p.w.find('[data-drop]').text()).toBe('蓝色水滴')
   })
 
+  it('a reload that fails after an overlapping one has answered keeps that answer\'s camps', async () => {
+    let answerFirst: () => void = () => {}
+    let failSecond: () => void = () => {}
+    const p = await openMine('pages/myCamp/exitCamp?campName=蓝海', [
+      { body: { code: 200, data: TWO } },
+      () => new Promise((r) => (answerFirst = () => r({ body: { code: 200, data: TWO } }))),
+      () => new Promise((r) => (failSecond = () => r({ status: 502, body: { msg: '服务繁忙' } }))),
+    ])
+    for (let i = 0; i < 2; i++) {
+      await navigateTo('/pages/myCamp/index')
+      await navigateBack()
+      await settle()
+    }
+    answerFirst()
+    await settle()
+    failSecond()
+    await settle()
+    expect(p.toasts()).toEqual(['服务繁忙'])
+    expect(p.w.findAll('.van-tab').map((t) => t.text())).toEqual(['赤焰', '蓝海'])
+  })
+
   it('shows the refusal of leaving and keeps the camps', async () => {
     const p = await openMine('pages/myCamp/exitCamp', [{ body: { code: 200, data: TWO } }], { body: { code: 500, msg: '锁定期内不可退出' } })
     await p.w.find('[data-exit]').trigger('click')

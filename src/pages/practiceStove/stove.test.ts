@@ -49,6 +49,13 @@ describe('refining room: what shows', () => {
     expect(p.w.findAll('[data-slot]')).toHaveLength(0)
   })
 
+  it('shows the empty seat when the room answers with no slots', async () => {
+    const p = await open({ body: { code: 200, data: {} } }, (t) => t.on(CONF, { body: { code: 200, data: [] } }))
+    expect(p.w.find('[data-seat]').text()).toBe('还未获得炼藏炉，快去瞧瞧吧！')
+    expect(p.server.to(ROOM)).toHaveLength(0)
+    expect(p.toasts()).toEqual([])
+  })
+
   it('reads "已启用" and sends nothing when the first record is enabled', async () => {
     const p = await open({ body: { code: 200, data: { refiningFurnaceId: 9, refiningFurnaceRecords: [{ productConfigurationId: 1, productImg: 'x.png', state: 1 }] } } })
     await p.w.find('[data-enable]').trigger('click')
