@@ -22,6 +22,8 @@ export interface PagedList<T> {
   status: Ref<ListStatus>
   /** the first page is on its way: an empty list is loading, not empty */
   loadingFirst: ComputedRef<boolean>
+  /** the last load failed (an answer with no rows, `EMPTY_PAGE`, is no failure) */
+  failed: ComputedRef<boolean>
   /** starts again from the first page (a new filter or tab); earlier replies are dropped */
   reload(): Promise<void>
   /** the next page, unless one is in flight or the list is done */
@@ -39,6 +41,14 @@ export interface PagedListOptions {
 export const REQUEST_FAILED_TEXT = '请求异常，请稍候再试'
 
 /**
+ * Thrown by a `fetchPage` for a page answered with no rows (the page has said
+ * so itself): like a failure the page number stays, but `onError` is not
+ * called and `failed` stays false, so the page is not asked again as a
+ * failed one is.
+ */
+export const EMPTY_PAGE = Symbol('empty page')
+
+/**
  * `fetchPage` gets the page number and `current`, true while its load is
  * still the list's latest: what a page does besides giving its rows (a page
  * count, a toast) waits until that is known.
@@ -48,6 +58,7 @@ export function usePagedList<T>(fetchPage: (page: number, current: () => boolean
   const items = shallowRef<T[]>([]) as Ref<T[]>
   const page = ref(first - 1)
   const status = ref<ListStatus>('idle')
+  const emptyAnswer = ref(false)
   let generation = 0
   let inFlight: number | null = null
 
@@ -64,7 +75,8 @@ export function usePagedList<T>(fetchPage: (page: number, current: () => boolean
       if (gen !== generation) return
       inFlight = null
       status.value = 'error'
-      onError(e)
+      emptyAnswer.value = e === EMPTY_PAGE
+      if (!emptyAnswer.value) onError(e)
       return
     }
     if (gen !== generation) return // a reply for an earlier filter or tab
@@ -80,6 +92,7 @@ export function usePagedList<T>(fetchPage: (page: number, current: () => boolean
     page,
     status,
     loadingFirst: computed(() => status.value === 'loading' && page.value < first),
+    failed: computed(() => status.value === 'error' && !emptyAnswer.value),
     reload() {
       generation += 1
       inFlight = null

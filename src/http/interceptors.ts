@@ -20,6 +20,10 @@ export const UPDATE_CHECK_PATH = '/customer/versions/android/refresh/customer'
 export const LOGIN_ROUTE = 'pages/login/login'
 export const PROMPT_ROUTE = 'components/full-modal/full-modal'
 export const RELOGIN_TEXT = '登录失效，请重新登录'
+/** the forced re-login codes; with 3301 (token renewal) and 3304 (update) the codes acted on here */
+const RELOGIN_CODES = [40301, 3302, 3303]
+/** every code this layer acts on itself: a caller handed such a reply has nothing of its own to say */
+export const SESSION_CODES = [3301, 3304, ...RELOGIN_CODES]
 export const RELOGIN_DELAY = 1000
 
 export type Body = { code?: unknown; message?: unknown; data?: unknown } | null | undefined
@@ -77,7 +81,7 @@ export function createResponseInterceptor(cm: Cm) {
       return replayWith(Promise.resolve(withCodes((c) => c.onExpired(body, record), Promise.resolve(body))))
     }
     if (sameCode(code, 3304)) void withCodes((c) => c.checkUpdate())
-    else if (sameCode(code, 40301) || sameCode(code, 3302) || sameCode(code, 3303)) void withCodes((c) => c.relogin(b))
+    else if (RELOGIN_CODES.some((c) => sameCode(code, c))) void withCodes((c) => c.relogin(b))
     return undefined
   }
 }

@@ -2,14 +2,11 @@
 import { computed, ref } from 'vue'
 import { cm } from '@/frame/cm'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
-import { usePagedList } from '@/composables/usePagedList'
+import { EMPTY_PAGE, usePagedList } from '@/composables/usePagedList'
 import { store } from '@/store'
 import { msgOf, success } from '@/utils/replyCode'
 import { priceText, rowsOf, type Row } from '@/pages/tab/components/openCollectible'
 import { DEFAULT_CATEGORY, FAILED_TEXT, IN_DEVELOPMENT_TEXT, NAME_PREFIX, NOTHING_TEXT, NO_MORE_TEXT, daoRequest, type PickEntry, type PickGroup } from './daoModel'
-
-/** an empty page: already told, the page number stays; it is not asked for again as a failure is */
-const EMPTY = Symbol('empty')
 
 export function useDaoHall(onConfirmed: () => void) {
   const selectCategoryId = ref(DEFAULT_CATEGORY)
@@ -42,26 +39,22 @@ export function useDaoHall(onConfirmed: () => void) {
     const list = rowsOf(page?.list)
     if (!list.length) {
       if (n === 1) showToast({ title: NOTHING_TEXT, icon: 'none' })
-      throw EMPTY
+      throw EMPTY_PAGE
     }
     const total = Number(page?.totalPage)
     allPage.value = Number.isFinite(total) ? total : 0
     return { items: list.map((x) => ({ ...x, productPrice: priceText(x.productPrice) })), end: false }
   }
 
-  /** the last load answered with no rows */
-  const lastEmpty = ref(false)
   const list = usePagedList<Row>(fetchPage, {
     onError: (e) => {
-      lastEmpty.value = e === EMPTY
-      if (e === EMPTY) return
       store().showLoading(false)
       showToast({ title: msgOf(e, FAILED_TEXT), icon: 'none' })
     },
   })
   const nextPage = () => list.page.value + 1
   // no page has come yet, on its way or failed: the list is not "no data"
-  const noAnswer = computed(() => list.loadingFirst.value || (list.page.value === 0 && list.status.value === 'error' && !lastEmpty.value))
+  const noAnswer = computed(() => list.loadingFirst.value || (list.page.value === 0 && list.failed.value))
 
   /** Each show while no page has arrived yet asks for the first page. */
   function shown(): void {
@@ -71,7 +64,7 @@ export function useDaoHall(onConfirmed: () => void) {
   function reachBottom(): void {
     if (list.status.value === 'loading') return
     // a failed page is asked again, also the first, before any page count is known
-    if (list.status.value === 'error' && !lastEmpty.value) return void list.loadMore()
+    if (list.failed.value) return void list.loadMore()
     if (nextPage() > allPage.value) showToast({ title: NO_MORE_TEXT, icon: 'none' })
     else void list.loadMore()
   }

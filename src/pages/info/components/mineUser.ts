@@ -12,6 +12,7 @@ import { openNativeCashier, unescapeAddress } from '@/utils/pay'
 import { REQUEST_FAILED_TEXT } from '@/composables/usePagedList'
 import { PAY_FAILED_TEXT } from '@/pages/payOrder/components/orderLogic'
 import { msgOf, sameCode } from '@/utils/replyCode'
+import { SESSION_CODES } from '@/http/interceptors'
 import { useLeaveLater } from '@/composables/useLeaveLater'
 import { storableUser } from '@/utils/userRecord'
 import { LOADING_TEXT } from './mineLists'
@@ -37,9 +38,6 @@ export interface AttentionEntry {
 }
 
 const userId = (): unknown => getStorageSync(KEYS.userId)
-
-// codes the request layer acts on itself (token renewal, re-login, update): it has said what there is to say
-const SESSION_CODES = [3301, 3302, 3303, 3304, 40301]
 
 /** A reply that refuses with a code of its own (not 0 or 200, not a session code). */
 function refusal(reply: unknown): boolean {

@@ -3,7 +3,7 @@
 import { ref, shallowRef } from 'vue'
 import { cm } from '@/frame/cm'
 import { showLoading, hideLoading, showToast } from '@/platform/feedback'
-import { REQUEST_FAILED_TEXT, usePagedList } from '@/composables/usePagedList'
+import { EMPTY_PAGE, REQUEST_FAILED_TEXT, usePagedList } from '@/composables/usePagedList'
 import { store } from '@/store'
 import { msgOf, sameCode } from '@/utils/replyCode'
 import { priceText, rowsOf, type Row } from './openCollectible'
@@ -26,8 +26,6 @@ import { isRecord, record } from '@/utils/read'
 
 /** a refusal: already told, nothing to change */
 const TOLD = Symbol('told')
-/** an empty page: already told; it is not asked for again as a failure is */
-const EMPTY = Symbol('empty')
 
 export function useIslandHall(onConfirmed: () => void) {
   const productName = ref('')
@@ -74,19 +72,16 @@ export function useIslandHall(onConfirmed: () => void) {
     const list = rowsOf(r.page?.list)
     if (!list.length) {
       if (n === 1) showToast({ title: NOTHING_TEXT, icon: 'none' })
-      throw EMPTY // the page number stays
+      throw EMPTY_PAGE // the page number stays
     }
     const total = Number(r.page?.totalPage)
     allPage.value = Number.isFinite(total) ? total : 0
     return { items: list.map((x) => ({ ...x, productPrice: priceText(x.productPrice) })), end: false }
   }
 
-  /** the last load answered with no rows */
-  let lastEmpty = false
   const list = usePagedList<Row>(fetchPage, {
     onError: (e) => {
-      lastEmpty = e === EMPTY
-      if (e !== TOLD && e !== EMPTY) showToast({ title: msgOf(e, FAILED_TEXT), icon: 'none' })
+      if (e !== TOLD) showToast({ title: msgOf(e, FAILED_TEXT), icon: 'none' })
     },
   })
   /** the next page to ask for */
@@ -153,7 +148,7 @@ export function useIslandHall(onConfirmed: () => void) {
   function reachBottom(): void {
     if (list.status.value === 'loading') return
     // a failed page is asked again, also the first, before any page count is known
-    if (list.status.value === 'error' && !lastEmpty) return void list.loadMore()
+    if (list.failed.value) return void list.loadMore()
     if (nextPage() > allPage.value) showToast({ title: NO_MORE_TEXT, icon: 'none' })
     else void list.loadMore()
   }
