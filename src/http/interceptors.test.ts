@@ -126,6 +126,45 @@ describe('token refresh on 3301', () => {
     expect(t.to(REFRESH_PATH)).toHaveLength(1)
   })
 
+  it('a 3301 to a request of a session that has ended since is handed back as it is: no replay under the new token, no refresh', async () => {
+    const cm = await frame()
+    setStorageSync('token', 'token-of-a')
+    let late: () => void = () => {}
+    const t = fakeTransport()
+      .on(REFRESH_PATH, { body: { code: 0, data: 'renewed' } })
+      .on('/app/a', (s: Sent) => (s.headers.token === 'token-of-a' ? new Promise((done) => (late = () => done({ body: { code: 3301, msg: 'expired' } }))) : { body: { code: 0 } }))
+    const a = cm.post('/app/a', { userId: 'a' })
+    await settle()
+    // another account signs in while the request is out
+    setStorageSync('token', 'token-of-b')
+    late()
+    await expect(a).resolves.toEqual({ code: 3301, msg: 'expired' })
+    expect(t.to('/app/a')).toHaveLength(1)
+    expect(t.to(REFRESH_PATH)).toHaveLength(0)
+    expect(getStorageSync('token')).toBe('token-of-b')
+  })
+
+  it.each([
+    ['renews', { body: { code: 0, data: 'renewed-a' } }],
+    ['fails', { body: { code: 500 } }],
+  ])('a refresh that %s after a log-in of another account leaves the new session alone', async (_name, answer) => {
+    const cm = await frame()
+    setStorageSync('token', 'token-of-a')
+    let refreshed: () => void = () => {}
+    const t = fakeTransport()
+      .on(REFRESH_PATH, () => new Promise((done) => (refreshed = () => done(answer))))
+      .on('/app/a', { body: { code: 3301, msg: 'expired' } })
+    const a = cm.get('/app/a')
+    await settle()
+    setStorageSync('token', 'token-of-b')
+    refreshed()
+    await expect(a).resolves.toEqual({ code: 3301, msg: 'expired' })
+    await settle()
+    expect(getStorageSync('token')).toBe('token-of-b')
+    expect(t.to('/app/a')).toHaveLength(1)
+    expect(routes()).toEqual([HOME])
+  })
+
   it('a replay answered 3301 again starts no second refresh', async () => {
     const cm = await frame()
     const t = fakeTransport().on(REFRESH_PATH, { body: { code: 0, data: 'new-token' } }).on('/app/a', { body: { code: 3301, msg: 'still expired' } })
@@ -248,6 +287,9 @@ describe('the handling of the app-wide codes, fetched when the first one comes',
       http: { request: vi.fn(async (r: { url: string }) => (sent.push(`replay ${r.url}`), { code: 0, data: 'again' })) },
     } as unknown as Cm
     const record = { lastUrl: '/app/a', method: 'GET', data: {}, header: { token: 'old' } }
+    // the request went out with the token stored now
+    const storage = await import('@/platform/storage')
+    storage.setStorageSync('token', 'old')
     const isReplay = (v: unknown) => typeof v === 'object' && v !== null && (v as { replay?: unknown }).replay instanceof Promise
     return { respond: createResponseInterceptor(cm), isReplay, sent, record }
   }

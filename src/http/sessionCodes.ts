@@ -42,14 +42,25 @@ export function sessionCodes(cm: Cm): SessionCodes {
       .then(w.resolve, w.reject)
   }
 
+  // the tokens refreshes have stored, each with the one it renewed
+  const renewals = new Map<string, string>()
+
   const refreshToken = (first: Waiter) => {
     refreshing = true
+    const expired = getStorageText(KEYS.token)
     const finish = (token: string | null) => {
       const held = [...waiting, first]
       waiting = []
       refreshing = false
+      // a log-out or another log-in while the refresh was out has ended this
+      // session: its token is neither written back nor removed
+      if (getStorageText(KEYS.token) !== expired) {
+        for (const w of held) w.resolve(w.body)
+        return
+      }
       if (token) {
         setStorageSync(KEYS.token, token)
+        renewals.set(token, expired)
         for (const w of held) replay(w)
         return
       }
@@ -68,21 +79,31 @@ export function sessionCodes(cm: Cm): SessionCodes {
     )
   }
 
-  // A 3301 that comes after a refresh has already renewed the token the
-  // request went out with needs no refresh of its own: it is sent again.
-  const renewedSince = (record: RequestRecord) => {
-    const sentWith = record.header?.token
-    const now = getStorageText(KEYS.token)
-    return typeof sentWith === 'string' && now !== '' && sentWith !== now
+  // Whether the stored token was renewed, by one refresh or a chain of
+  // them, from the token a request went out with.
+  const renewedFrom = (sentWith: string, now: string) => {
+    const seen = new Set<string>()
+    for (let t = renewals.get(now); t !== undefined && !seen.has(t); t = renewals.get(t)) {
+      if (t === sentWith) return true
+      seen.add(t)
+    }
+    return false
   }
 
   return {
     onExpired: (body, record) =>
       new Promise((resolve, reject) => {
         const w: Waiter = { record, body, resolve, reject }
+        const sentWith = record.header?.token
+        const now = getStorageText(KEYS.token)
         if (refreshing) waiting.push(w)
-        else if (renewedSince(record)) replay(w)
-        else refreshToken(w)
+        else if (typeof sentWith === 'string' && sentWith !== now) {
+          // renewed since it went out: sent again with the new token; sent in
+          // a session that has ended since (a log-out, another account's
+          // log-in): never sent under the token of the one that holds now
+          if (now !== '' && renewedFrom(sentWith, now)) replay(w)
+          else resolve(body)
+        } else refreshToken(w)
       }),
 
     checkUpdate() {

@@ -78,29 +78,40 @@ describe('the copyright hall', () => {
     expect(t.to(NAMES)[0].query).toEqual({ userId: [''], categoryId: ['17'], noneUserId: ['false'] })
   })
 
+  /** Opens the category pop-up, ticks the names at these rows and confirms. */
+  async function confirmNames(wrapper: Awaited<ReturnType<typeof openPage>>['wrapper'], ...rows: number[]): Promise<void> {
+    await tap(wrapper, '[data-hall-header]')
+    for (const i of rows) await tap(wrapper, `${popup} [data-name]`, i)
+    await tap(wrapper, `${popup} [data-done]`)
+  }
+
   it('ticking names of grades 3 and 5 (and one without grade) and confirming sends names and grades without the closing comma', async () => {
     const t = server(COPY_LIST)
     const { wrapper } = await openPage(COPY, Copyright)
-    await tap(wrapper, '[data-hall-header]')
-    await tap(wrapper, `${popup} [data-name]`, 0)
-    await tap(wrapper, `${popup} [data-name]`, 1)
-    await tap(wrapper, `${popup} [data-done]`)
+    await confirmNames(wrapper, 0, 1)
     expect(bodies(t, COPY_LIST).at(-1)).toMatchObject({ productName: '山海R,山海SR', isRarity: '3,5', page: 1 })
     expect(wrapper.findAll('[data-chip]').map((c) => c.text())).toEqual(['山海R', '山海SR'])
     // a second confirm with nothing new keeps the names whole
-    await tap(wrapper, '[data-hall-header]')
-    await tap(wrapper, `${popup} [data-name]`, 2)
-    await tap(wrapper, `${popup} [data-done]`)
+    await confirmNames(wrapper, 2)
     expect(bodies(t, COPY_LIST).at(-1)).toMatchObject({ productName: '怪名', isRarity: '' })
+  })
+
+  it('a confirm after the reset drops the old chips and sends the default filter as it stands', async () => {
+    const t = server(COPY_LIST)
+    const { wrapper } = await openPage(COPY, Copyright)
+    await confirmNames(wrapper, 0, 1)
+    expect(wrapper.findAll('[data-chip]').map((c) => c.text())).toEqual(['山海R', '山海SR'])
+    await tap(wrapper, '[data-hall-header]')
+    await tap(wrapper, `${popup} [data-reset]`)
+    await tap(wrapper, `${popup} [data-done]`)
+    expect(bodies(t, COPY_LIST).at(-1)).toMatchObject({ productName: '山海R,', isRarity: '3,', categoryId: '17,24,40,41', page: 1 })
+    expect(wrapper.find('[data-chip-bar]').exists()).toBe(false)
   })
 
   it('a name outside the grade map adds an empty grade piece', async () => {
     const t = server(COPY_LIST)
     const { wrapper } = await openPage(COPY, Copyright)
-    await tap(wrapper, '[data-hall-header]')
-    await tap(wrapper, `${popup} [data-name]`, 0)
-    await tap(wrapper, `${popup} [data-name]`, 2)
-    await tap(wrapper, `${popup} [data-done]`)
+    await confirmNames(wrapper, 0, 2)
     expect(bodies(t, COPY_LIST).at(-1)).toMatchObject({ productName: '山海R,怪名', isRarity: '3,' })
   })
 

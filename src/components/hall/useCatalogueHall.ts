@@ -191,7 +191,7 @@ export function useCatalogueHall(opts: CatalogueOptions) {
         productNameList.value = chipsOf(productName.value)
         productName.value = closed(productName.value)
         isRarity.value = closed(isRarity.value)
-      }
+      } else productNameList.value = [] // no name tapped: old chips must not outlive a reset
     } else productNameList.value = chipsOf(productName.value)
     void hall.startOver()
   }

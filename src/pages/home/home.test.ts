@@ -106,6 +106,23 @@ describe('the recommended cards', () => {
     expect(home(wrapper).findAll('[data-card]')).toHaveLength(2)
   })
 
+  it.each([
+    ['the first page', [], [1, 1], 10],
+    ['a later page', [1], [1, 2, 2], 20],
+  ])('%s answered with no records is asked for again at the bottom, without a toast or a failure state', async (_w, before, asked, shown) => {
+    const page = (from: number) => ({ body: { code: 0, data: { records: Array.from({ length: 10 }, (_v, i) => card(from + i)), total: 30 } } })
+    const empty = { body: { code: 0, data: { records: [], total: 30 } } }
+    const t = fakeTransport().on('/app/product/homePage', ...before.map(() => page(1)), empty, page(before.length * 10 + 1))
+    const { wrapper, toasts } = await openPage(HOME, Home, OTHERS)
+    for (let i = 0; i < before.length; i++) await reachBottom()
+    expect(toasts()).toEqual([])
+    expect(home(wrapper).find('[data-cards-loading]').exists()).toBe(false)
+    expect(home(wrapper).find('[data-cards-offline]').exists()).toBe(false)
+    await reachBottom()
+    expect(cardPages(t)).toEqual(asked)
+    expect(home(wrapper).findAll('[data-card]')).toHaveLength(shown)
+  })
+
   it('offline at start shows the failure state; "刷新" once the network is back loads page 1', async () => {
     const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
     const t = cardServer(fakeTransport(), 3)

@@ -47,8 +47,11 @@ describe('minting: edition count and checks', () => {
     ['art.PNG', 'image/png', true],
     ['art.jpg', 'image/jpeg', true],
     ['art.gif', 'image/gif', true],
+    ['photo.jpg', '', true],
+    ['photo.jpg', 'image/jpg', true],
+    ['photo.JPG', 'IMAGE/JPEG', true],
     ['a.png', 'text/html', false],
-    ['a.png', '', false],
+    ['a.gif', 'application/octet-stream', false],
     ['art.jpeg', 'image/jpeg', false],
     ['art.webp', 'image/webp', false],
   ])('a file %s of type %j is a picture: %s', (name, type, ok) => {

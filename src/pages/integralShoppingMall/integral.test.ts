@@ -238,6 +238,31 @@ describe('exchange page', () => {
   })
 })
 
+describe('a picked address without a default', () => {
+  const a = { ...home, isCheck: 0 }
+  const b = { ...home, id: 8, name: '李四', isCheck: 0, place: '上海市', address: '某街2号' }
+  const edited = { ...b, name: '王五', mobile: '13900001111', address: '新街9号' }
+  it.each<[string, unknown[], string, Record<string, unknown>, number]>([
+    ['edited in place', [a, edited], '上海市新街9号', { name: '王五', address: '上海市新街9号', mobile: '13900001111' }, 1],
+    ['edited and moved first', [edited, a], '上海市新街9号', { name: '王五', address: '上海市新街9号', mobile: '13900001111' }, 0],
+    ['no longer listed', [a], '上海市某街2号', { name: '李四', address: '上海市某街2号', mobile: '13812345678' }, -1],
+  ])('%s: a show keeps the same row, read afresh', async (_w, after, site, sent, marked) => {
+    const p = await openExchange('300', [a, b])
+    expect(p.wrapper.find('[data-site]').text()).toContain('添加地址')
+    await p.wrapper.find('[data-site]').trigger('click')
+    await p.wrapper.findAll('[data-pick]')[1].trigger('click')
+    p.server.on(ADDR, { body: { code: 0, userAddress: after } })
+    callHook(topEntry()!, 'show')
+    await settle()
+    expect(p.wrapper.find('[data-site]').text()).toContain(site)
+    await p.wrapper.find('[data-exchange]').trigger('click')
+    await settle()
+    expect(p.server.to(EXCHANGE)[0].body).toMatchObject(sent)
+    await p.wrapper.find('[data-site]').trigger('click')
+    expect(p.wrapper.findAll('[data-marker]').map((m) => m.attributes('data-marked'))).toEqual(after.map((_r, i) => (i === marked ? '1' : '0')))
+  })
+})
+
 describe('paid item', () => {
   it('price as sent and with two decimals; three lines of rights; "立刻购买" opens no card order and says so', async () => {
     const server = fakeTransport()

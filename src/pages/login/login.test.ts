@@ -133,6 +133,18 @@ describe('sign-in: the replies', () => {
     expect(stackRoutes()).toEqual([HOME])
   })
 
+  // okReply signs in user 10001; mode 0 types 13800138000, mode 1 13900139000
+  it.each([
+    ['another account, its session ended by a failed refresh', 0, { userId: 20002, userInfo: { userId: 20002, name: 'B' }, noticeTipsShowFlag: 1, userTel: '13700137000' }, { userInfo: '', noticeTipsShowFlag: '', userTel: '' }],
+    ['another account logged out: only its phone number is left', 1, { userTel: '13800138000' }, { userTel: '' }],
+    ['the same account again', 0, { userId: 10001, userInfo: { userId: 10001, name: 'A' }, noticeTipsShowFlag: 1, userTel: '13800138000' }, { userInfo: { userId: 10001, name: 'A' }, noticeTipsShowFlag: 1, userTel: '13800138000' }],
+  ] as const)('after %s, what the phone keeps of it is left only for its own account', async (_name, m, kept, after) => {
+    for (const [k, v] of Object.entries(kept)) setStorageSync(k, v)
+    await signIn(m, { body: okReply })
+    for (const [k, v] of Object.entries(after)) expect(storage.getStorageSync(k), k).toEqual(v)
+    expect(storage.getStorageSync('userId')).toBe(10001)
+  })
+
   it('sends the password form as the JSON body and the code form as the query', async () => {
     const a = await signIn(0, { body: okReply })
     expect(a.server.to(LOGIN).map((s) => [s.method, s.body])).toEqual([['POST', { userCode: '13800138000', userPassword: 'p&ss#1' }]])

@@ -201,6 +201,23 @@ describe('coupons and vouchers', () => {
     await q.order()
     expect(q.server.to(PLACE)[0].query.discountsId).toEqual(['12'])
   })
+
+  it.each<[string, boolean, boolean, string[], string]>([
+    ['is marked again on reopening and applied by "确认"', false, true, [], '满50元减10元'],
+    ['is dropped by a coupon chosen meanwhile', true, false, ['请选择代金券'], '有1张券可用'],
+  ])('a highlight closed without "确认" %s', async (_w, couponMeanwhile, marked, said, row) => {
+    const p = await open()
+    await p.tap('[data-voucher-row]')
+    await p.tap('[data-voucher]')
+    await p.tap('[data-voucher-popup] .van-popup__close-icon')
+    expect(p.w.find('[data-voucher-text]').text()).toBe('有1张券可用')
+    if (couponMeanwhile) await p.coupon(0)
+    await p.tap('[data-voucher-row]')
+    expect(p.w.find('[data-voucher] [data-mark]').classes('is-on')).toBe(marked)
+    await p.tap('[data-voucher-confirm]')
+    expect(p.toasts()).toEqual(said)
+    expect(p.w.find('[data-voucher-text]').text()).toBe(row)
+  })
 })
 
 describe('coupons and vouchers that cannot be loaded', () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Pay from './productPay.vue'
 import { openOnTop, stack } from '@/pages/info/bag/components/testKit'
 import { settle } from '@/test/shell'
+import { getCurrentPages } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { fakeTransport, type Answer } from '@/test/fakeTransport'
 import * as device from '@/platform/device'
@@ -144,6 +145,19 @@ describe('lease payment: WeChat', () => {
     expect(p.server.to('/app/user/getOpenId')[0].query).toEqual({ code: ['CODE1'] })
     expect(p.server.to('/app/pay/orderPay')[0].query).toMatchObject({ payType: ['1'], openId: ['openid-7'], orderId: ['o9'] })
     expect(assigned).toEqual(['https://h5.zavren.digital/wxpay?x=1'])
+  })
+
+  it.each([
+    ['an opening that is no return from WeChat', ''],
+    ['the return of another authorisation', '?code=CODE1&state=zzz'],
+  ])('a saved query is dropped on %s: the page shows the order it was opened with', async (_n, search) => {
+    setStorageSync('routerParam', { ...Object.fromEntries(new URLSearchParams(KEYS)), orderId: 'old-order', state: 'abc' })
+    setAddressSearchSource(() => search)
+    await open(undefined, { ua: WECHAT })
+    await settle()
+    expect(getStorageSync('routerParam')).toBe('')
+    expect(stack().filter((r) => r === ROUTE)).toHaveLength(1)
+    expect(getCurrentPages().at(-1)?.options.orderId).toBe('o9')
   })
 
   it.each([

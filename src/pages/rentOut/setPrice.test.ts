@@ -158,7 +158,7 @@ describe('lease price: password and reply', () => {
     expect(stack()).toEqual([BELOW, 'pages/login/login'])
   })
 
-  it('another code shows msg, closes the pop-up and stays', async () => {
+  it('another code shows msg, closes the pop-up and stays; "提交" reopens it with the typed password', async () => {
     const p = await open('0', { answer: { body: { code: '0', msg: '密码错误' } } })
     await p.price('20')
     await p.submit()
@@ -166,5 +166,11 @@ describe('lease price: password and reply', () => {
     expect(p.toasts()).toEqual(['密码错误'])
     expect(p.popupOpen()).toBe(false)
     expect(stack().at(-1)).toBe(ROUTE)
+    await p.submit()
+    expect(p.popupOpen()).toBe(true)
+    expect((document.querySelector('[data-psw]') as HTMLInputElement).value).toBe('1')
+    ;(document.querySelector('[data-psw-ok]') as HTMLElement).click()
+    await settle()
+    expect(p.server.to(LIST).map((r) => (r.body as { payPassword: string }).payPassword)).toEqual(['1', '1'])
   })
 })

@@ -51,17 +51,19 @@ export function startAuthorisation(query: Record<string, string>): URL | null {
 }
 
 /**
- * The saved query when the page comes back from WeChat (the saved record is
- * removed and its state kept), else null.
+ * The saved query when the page comes back from WeChat, its address holding
+ * the state saved with it (the saved record is removed and its state kept),
+ * else null. A record no return came for (the user left WeChat's page, or
+ * signed in as another account since) is dropped: it is another order.
  */
-export function takeSavedQuery(): Record<string, string> | null {
+export function takeSavedQuery(search: string = addressSearch()): Record<string, string> | null {
   const saved = getStorageSync(KEYS.routerParam)
-  if (!isRecord(saved)) {
-    if (saved !== '') removeStorageSync(KEYS.routerParam)
-    return null
-  }
-  removeStorageSync(KEYS.routerParam)
-  keptState = typeof saved.state === 'string' ? saved.state : ''
+  if (saved !== '') removeStorageSync(KEYS.routerParam)
+  if (!isRecord(saved)) return null
+  const state = typeof saved.state === 'string' ? saved.state : ''
+  const q = new URLSearchParams(search.startsWith('?') ? search.slice(1) : search)
+  if (!state || q.get('state') !== state) return null
+  keptState = state
   const out: Record<string, string> = {}
   for (const k of SAVED_KEYS) out[k] = saved[k] === undefined || saved[k] === null ? '' : String(saved[k])
   return out

@@ -73,6 +73,18 @@ describe('the new-style detail screen', () => {
     expect(p.wrapper.find('[data-choose]').exists()).toBe(true)
   })
 
+  it.each<[unknown, string]>([
+    [0, '￥0.00'],
+    ['0', '￥0.00'],
+    [12.5, '￥12.50'],
+    ['8', '￥8.00'],
+    ['abc', '￥abc'],
+    [null, '￥0.00'],
+  ])('a record price of %j shows %s', async (productPrice, shown) => {
+    const p = await open({ record: entity({ productPrice }) })
+    expect(p.wrapper.find('[data-price]').text()).toBe(shown)
+  })
+
   it('another category sends the whole name and isLike 1', async () => {
     const p = await open({ record: entity({ categoryId: 11, productName: '白泽·No.1' }) })
     expect(p.server.to(VERSIONS)[0].body).toMatchObject({ productName: '白泽·No.1', isLike: 1 })

@@ -6,7 +6,7 @@ import { cm } from '@/frame/cm'
 import { KEYS } from '@/config/storageKeys'
 import { getStorageText } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
-import { usePagedList } from '@/composables/usePagedList'
+import { EMPTY_PAGE, usePagedList } from '@/composables/usePagedList'
 import { msgOf } from '@/utils/replyCode'
 import { HOME_TEXTS } from './homeLogic'
 import { isOffline } from '@/platform/device'
@@ -41,6 +41,8 @@ export function useHomeCards() {
     if (!data || !Array.isArray(data.records)) throw reply
     const total = Number(data.total)
     allPageRe.value = Number.isFinite(total) && total > 0 ? Math.ceil(total / CARD_PAGE_SIZE) : 0
+    // a page without records is asked for again: moving past it would lose its cards
+    if (data.records.length === 0) throw EMPTY_PAGE
     const items = data.records
       .filter(isRecord)
       .map((r) => ({ ...(r as RecommendedCard), imageLoding: false }))

@@ -31,10 +31,25 @@ describe('the my-image records', () => {
     [new Date(2023, 2, 3, 9, 5).getTime(), '2023-03-03 09:05'],
     [String(new Date(2024, 11, 31, 23, 59, 59).getTime()), '2024-12-31 23:59'],
     ['2023-03-03 09:05:00', '2023-03-03 09:05'],
+    ['2024-08-03 10:00:00.0', '2024-08-03 10:00'],
+    ['2024-02-30 10:00:00', ''],
     ['not a time', ''],
     [null, ''],
   ])('shows %j as %j in local time', (v, out) => {
     expect(displayTime(v)).toBe(out)
+  })
+
+  it('reads the server\'s date text without the engine\'s date parser (which refuses it on some phones)', () => {
+    const noTextParsing = new Proxy(Date, {
+      construct: (real, args: unknown[]) => (typeof args[0] === 'string' ? new real(NaN) : Reflect.construct(real, args)),
+    })
+    vi.stubGlobal('Date', noTextParsing)
+    try {
+      expect(['2024-08-03 10:00:00.0', '2024-8-3 7:05'].map(displayTime)).toEqual(['2024-08-03 10:00', '2024-08-03 07:05'])
+      expect(displayTime(new Date(2024, 7, 3, 10, 0).getTime())).toBe('2024-08-03 10:00')
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('groups materials by name in the order of first appearance, with the first picture', () => {

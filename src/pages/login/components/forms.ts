@@ -1,8 +1,8 @@
 // The rules of the sign-in and registration forms, apart from their screens.
-import { setStorageSync } from '@/platform/storage'
+import { getStorageSync, getStorageText, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { KEYS } from '@/config/storageKeys'
 import { msgOf, sameCode } from '@/utils/replyCode'
-import { at } from '@/utils/read'
+import { at, recordOrNull, text } from '@/utils/read'
 
 export const NETWORK_TEXT = '请检查网络'
 
@@ -56,8 +56,23 @@ export function sessionOf(reply: unknown): Session | null {
 /** The account is cancelled and may be restored. */
 export const isCancelledAccount = (reply: unknown) => sameCode(at(reply, 'code'), '401')
 
-/** Stores the session: `userId` first, then `token`. */
-export function storeSession(s: Session): void {
+/** What the phone keeps of one account's session besides its token and id. */
+const ACCOUNT_RECORDS = [KEYS.userInfo, KEYS.role, KEYS.guardian, KEYS.noticeTipsShowFlag] as const
+
+/**
+ * Stores the session: `userId` first, then `token`. A session that ended
+ * without a log-out (a failed token refresh) leaves its account's records
+ * behind, and a log-out keeps the phone number: whatever of them belongs to
+ * another account than the one signing in goes first, so that nothing of it
+ * is shown or sent under the new one. `phone`: the number typed to sign in.
+ */
+export function storeSession(s: Session, phone: string): void {
+  const id = String(s.userId)
+  const before = getStorageText(KEYS.userId)
+  const owner = text(recordOrNull(getStorageSync(KEYS.userInfo))?.userId)
+  if ((before && before !== id) || (owner && owner !== id)) for (const k of ACCOUNT_RECORDS) removeStorageSync(k)
+  const tel = getStorageText(KEYS.userTel)
+  if (tel && tel !== phone.trim()) removeStorageSync(KEYS.userTel)
   setStorageSync(KEYS.userId, s.userId)
   setStorageSync(KEYS.token, s.token)
 }

@@ -154,7 +154,9 @@ export function useOrderPage() {
 
   function openVouchers(): void {
     if (!dataList.value.length) return
-    currentVoucher.value = checkVoucher.value
+    // an applied voucher is shown highlighted; otherwise a highlight left
+    // from an earlier opening stays
+    if (checkVoucher.value) currentVoucher.value = checkVoucher.value
     voucherOpen.value = true
   }
 

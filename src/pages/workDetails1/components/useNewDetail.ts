@@ -22,13 +22,12 @@ import {
   gradeImageOf,
   idOf,
   ownerFlag,
-  twoDecimals,
   versionQuery,
   PURCHASE_FAILED_TEXT,
   ShopStatus,
   type Rec,
 } from '@/pages/workDetails/components/detailLogic'
-import { num, recordOrNull as asRec, text as textOf } from '@/utils/read'
+import { cents, money2, num, recordOrNull as asRec, text as textOf } from '@/utils/read'
 
 export const toast = (title: string) => showToast({ title, icon: 'none' })
 
@@ -97,7 +96,8 @@ export function useNewDetail() {
       hasRecord = got !== null
       const r = got ?? {}
       query = { categoryId: r.categoryId, type: r.type, ...versionQuery(r) }
-      detailInfo.value = { ...r, productPrice: twoDecimals(r.productPrice) ?? (textOf(r.productPrice) || '0.00') }
+      // two decimals, 0 included; a price that is no number is shown as it came
+      detailInfo.value = { ...r, productPrice: cents(r.productPrice) === null ? textOf(r.productPrice) || '0.00' : money2(r.productPrice) }
       gradeImage.value = gradeImageOf(r.isRarity)
       isAuth.value = ownerFlag(r.ownerUserId, userId())
       newShopStatus.value = deriveShopStatus(r)

@@ -65,8 +65,13 @@ export function checkForm(f: ProductCastForm, coupons: boolean): string {
 }
 
 const PICTURE = /\.(png|jpg|gif)$/i
-const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif'])
 export const MAX_PICTURE_BYTES = 31457280
-/** A png, jpg or gif by its name and by its type alike: a renamed page is no picture. */
-export const isAcceptedPicture = (file: { name: string; type: string }): boolean =>
-  PICTURE.test(file.name) && PICTURE_TYPES.has(file.type.toLowerCase())
+/**
+ * A png, jpg or gif by its name. Some phones report no type or "image/jpg",
+ * so the type only refuses: a reported type that is no image type (a renamed
+ * page) is no picture.
+ */
+export const isAcceptedPicture = (file: { name: string; type: string }): boolean => {
+  const type = String(file.type ?? '').trim().toLowerCase()
+  return PICTURE.test(file.name) && (type === '' || type.startsWith('image/'))
+}

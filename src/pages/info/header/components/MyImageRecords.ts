@@ -1,6 +1,7 @@
 // The records of the my-image page as the page shows them. Replies are bare
 // lists; anything else, or an entry that is no record, is read as nothing.
 import { records, text } from '@/utils/read'
+import { formatMinute } from '@/utils/time'
 
 export interface VirtualImage {
   virtualId: string
@@ -30,18 +31,9 @@ const RIGHTS_LABELS: Record<string, string> = {
 }
 
 
-const two = (n: number) => String(n).padStart(2, '0')
-
 /** A time (milliseconds, or a date text) as YYYY-MM-DD HH:mm in local time. */
 export function displayTime(v: unknown): string {
-  let d: Date
-  if (typeof v === 'number') d = new Date(v)
-  else if (typeof v === 'string' && /^\s*\d+\s*$/.test(v)) d = new Date(Number(v))
-  else if (typeof v === 'string' && v.trim()) d = new Date(v.trim().replace(/^(\d{4})-(\d{1,2})-(\d{1,2})(?=\s|$)/, '$1/$2/$3'))
-  else return ''
-  const t = d.getTime()
-  if (!Number.isFinite(t)) return ''
-  return `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
+  return formatMinute(v) ?? ''
 }
 
 export function toImages(reply: unknown): VirtualImage[] {
