@@ -26,3 +26,15 @@ export const onBackPress = (fn: () => boolean | void) => register('backPress', f
 export function usePageEntry(): PageEntry | null {
   return getCurrentInstance() ? inject(PAGE_ENTRY, null) : null
 }
+
+/**
+ * Whether the page this component belongs to is the one on screen now: not
+ * left, not covered by another page, not a tab switched away from. A reply
+ * that opens a page, goes back or hands over to a cashier asks it first, so
+ * it never acts over a page the user has gone to meanwhile. Outside a page
+ * (a component mounted on its own) it is always true.
+ */
+export function useOnScreen(): () => boolean {
+  const entry = usePageEntry()
+  return () => !entry || entry.shown
+}

@@ -16,7 +16,7 @@ import {
   switchTab,
   type HistoryDriver,
 } from './router'
-import { onBackPress, onPullDownRefresh } from './hooks'
+import { onBackPress, onPullDownRefresh, useOnScreen } from './hooks'
 import { setPageResolver } from './pageLoader'
 
 const HOME = 'pages/home/home'
@@ -157,6 +157,21 @@ describe('page hooks', () => {
     log.clear()
     await navigateBack()
     expect(log.events).toEqual(['B:unload', 'home:show'])
+  })
+
+  it('a page knows whether it is the one on screen: not when covered, switched away from or closed', async () => {
+    const seen: Record<string, () => boolean> = {}
+    const probe = (name: string) => defineComponent({ setup: () => ((seen[name] = useOnScreen()), () => h('div', name)) })
+    usePages({ [HOME]: probe('home'), [NOTICE]: probe('notice'), [A]: probe('A') })
+    await mountShell('/' + HOME)
+    expect(seen.home()).toBe(true)
+    await navigateTo('/' + A)
+    expect([seen.home(), seen.A()]).toEqual([false, true])
+    const a = seen.A
+    await navigateBack()
+    expect([seen.home(), a()]).toEqual([true, false])
+    await switchTab('/' + NOTICE)
+    expect([seen.home(), seen.notice()]).toEqual([false, true])
   })
 
   it('a page with a transparent background leaves the page under it in sight', async () => {

@@ -493,6 +493,35 @@ describe('the version check of the app build', () => {
     expect(t.to('/app/appUpdate/getLast')).toHaveLength(2)
   })
 
+  it.each([
+    ['a hall is opened', () => navigateTo('/' + BRAND), () => navigateBack()],
+    ['another tab is chosen', () => switchTab('/' + NOTICE_TAB), () => switchTab('/' + HOME)],
+  ])('an answer that comes after %s opens the prompt only at the next show of home', async (_what, away, back) => {
+    appBuild()
+    let release: () => void = () => {}
+    const late = new Promise<void>((r) => (release = r))
+    const t = fakeTransport().on('/app/appUpdate/getLast', async () => {
+      await late
+      return latest('1.0.80')
+    })
+    await openPage(HOME, Home, OTHERS)
+    await away()
+    await settle()
+    const there = stackRoutes()
+    release()
+    await settle()
+    expect(stackRoutes()).toEqual(there)
+    expect(store().showModel).toBe(false)
+    await back()
+    await settle()
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: PROMPT, options: { forced: '1', url: 'https://img.zavren.digital/a.wgt' } })
+    // decided once: the next show asks nothing and opens nothing more
+    await navigateBack()
+    await settle()
+    expect(stackRoutes()).toEqual([HOME])
+    expect(t.to('/app/appUpdate/getLast')).toHaveLength(1)
+  })
+
   it('the web build never asks', async () => {
     const t = fakeTransport()
     await openPage(HOME, Home, OTHERS)

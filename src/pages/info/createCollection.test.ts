@@ -150,6 +150,26 @@ describe('minting: the page', () => {
     expect(p.toasts()).toEqual(['上传成功'])
   })
 
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    ['a page opened over it', () => router.navigateTo('/pages/info/myFuel/index'), ['pages/info/createCollection', 'pages/info/myFuel/index']],
+    ['the page left', () => router.reLaunch('/pages/info/info'), ['pages/info/info']],
+  ])('a fuel shortage answered after %s offers nothing there', async (_w, leave, left) => {
+    const modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    let release!: () => void
+    const p = await open(() => new Promise((r) => (release = () => r({ body: { code: 500, msg: '燃料不足，请先充值' } }))))
+    await p.upload()
+    await p.fill()
+    await p.w.find('[data-submit]').trigger('click')
+    await settle()
+    expect(p.server.to(CAST)).toHaveLength(1)
+    await leave()
+    await settle()
+    release()
+    await settle()
+    expect(modal).not.toHaveBeenCalled()
+    expect(stackRoutes()).toEqual(left)
+  })
+
   it('asks for the picture when none was uploaded and sends nothing', async () => {
     const p = await open({ body: {} })
     await p.fill()

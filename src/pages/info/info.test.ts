@@ -351,6 +351,29 @@ describe('the wallet top-up', () => {
     registerNativePlugin(ANDROID_CASHIER, null)
   })
 
+  it.each<[string, () => Promise<unknown>]>([
+    ['a tab switch', () => switchTab('/pages/home/home')],
+    ['a page opened over the tab', () => navigateTo('/pages/info/header/editInfo')],
+  ])('an address that comes after %s opens no cashier', async (_c, leave) => {
+    start()
+    let release!: () => void
+    const t = server().on('/app/user/myAccount', () => new Promise((r) => (release = () => r({ text: JSON.stringify('https://cashier.test/pay?mer_key=k&sign=s') }))))
+    const plugin = android()
+    const w = await mountShell('/' + INFO)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await mine(w).find('[data-menu="充值钱包"]').trigger('click')
+    vi.advanceTimersByTime(1500)
+    vi.useRealTimers()
+    await settle()
+    expect(t.to('/app/user/myAccount')).toHaveLength(1)
+    await leave()
+    await settle()
+    release()
+    await settle()
+    expect(plugin.cashierPayMulti).not.toHaveBeenCalled()
+    registerNativePlugin(ANDROID_CASHIER, null)
+  })
+
   it.each<[string, string, Answer]>([
     ['an address without "?"', '支付异常', { text: JSON.stringify('https://cashier.test/pay') }],
     ['a refusal', '未实名', { body: { code: 500, msg: '未实名' } }],

@@ -357,6 +357,47 @@ describe('my orders: paying again', () => {
   })
 })
 
+describe('my orders: a payment answered after the list was left', () => {
+  const popupClick = async (sel: string) => {
+    ;(document.querySelector(`[data-pay-popup] ${sel}`) as HTMLElement).click()
+    await settle()
+  }
+
+  // the pay type chosen in the pop-up, or null for the answer to "去支付" itself
+  it.each<[string, object, string, object, number | null]>([
+    ['"去支付" answered with the web view', unpaid, AGAIN, { result: true, payType: 6, uuid: 'uu1', data: 'x' }, null],
+    ['"去支付" answered with the cashier', unpaid, AGAIN, { result: true, payType: '5', data: 'https://c.test/p?a=1' }, null],
+    ['the wallet chosen in the pop-up', unpaid, PAY, { code: 0, data: 'x' }, 6],
+    ['the bank card chosen in the pop-up', unpaid, PAY, { code: 0, data: 'https://c.test/p?b=2' }, 5],
+    ['a shopping card by wallet', cardOrder, CARD_PAY, { code: 0 }, 6],
+    ['a shopping card by bank card', cardOrder, CARD_PAY, { code: 0, data: 'https://c.test/p?c=3' }, 5],
+  ])('%s: nothing is opened over the page gone to', async (_w, row, path, body, type) => {
+    vi.spyOn(device, 'setClipboardData').mockResolvedValue()
+    const calls: unknown[] = []
+    registerNativePlugin('SandPayTypeModule', { cashierPaySingle: (q: unknown) => calls.push(q), cashierPayMulti: () => {} })
+    let release!: () => void
+    const held = () => new Promise<{ body: object }>((r) => (release = () => r({ body })))
+    const p = await open([row], (t) => {
+      t.on(DEFAULT_CARD, { body: { result: true, data: '6222021234567890' } })
+      t.on(AGAIN, type === null ? held : { body: { result: false, code: '10001', uuid: 'tok' } })
+      if (type !== null) t.on(path, held)
+    })
+    await p.cards()[0].find('[data-pay]').trigger('click')
+    await settle()
+    if (type !== null) {
+      await popupClick(`[data-pay-type="${type}"]`)
+      await popupClick('[data-confirm-pay]')
+    }
+    expect(p.server.to(path)).toHaveLength(1)
+    await p.wrapper.find('[data-back]').trigger('click')
+    await settle()
+    release()
+    await settle()
+    expect(stack()).toEqual(['pages/info/info'])
+    expect(calls).toEqual([])
+  })
+})
+
 describe('order detail', () => {
   it.each<[Record<string, string>, string, boolean]>([
     [{ status: '3', userId: 'u1' }, '已取消', false],

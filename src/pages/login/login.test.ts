@@ -5,6 +5,7 @@ import { settle } from '@/test/shell'
 import { fakeTransport, type Answer } from '@/test/fakeTransport'
 import * as storage from '@/platform/storage'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { navigateBack, navigateTo } from '@/platform/router'
 
 const ROUTE = 'pages/login/login'
 const HOME = 'pages/home/home'
@@ -143,6 +144,26 @@ describe('sign-in: the replies', () => {
     await signIn(m, { body: okReply })
     for (const [k, v] of Object.entries(after)) expect(storage.getStorageSync(k), k).toEqual(v)
     expect(storage.getStorageSync('userId')).toBe(10001)
+  })
+
+  it.each([
+    ['gone back', () => navigateBack(), [BELOW]],
+    ['opened a page over it', () => navigateTo('/' + POLICY), [BELOW, ROUTE, POLICY]],
+  ])('a success answered once the user has %s signs in, says so and relaunches nothing', async (_what, away, stack) => {
+    let release: () => void = () => {}
+    const late = new Promise<void>((r) => (release = r))
+    const p = await signIn(0, async () => {
+      await late
+      return { body: okReply }
+    }, '?fromUrl=other')
+    await away()
+    await settle()
+    release()
+    await settle()
+    expect(getStorageSync('userId')).toBe(10001)
+    expect(getStorageSync('token')).toBe('tok-new')
+    expect(p.toasts()).toEqual(['登录成功'])
+    expect(stackRoutes()).toEqual(stack)
   })
 
   it('sends the password form as the JSON body and the code form as the query', async () => {

@@ -3,6 +3,7 @@ import Register from './register.vue'
 import { consent, openPage, stackRoutes, useClock } from './components/testKit'
 import { isEmailAddress, registerFieldError, type RegisterForm } from './components/forms'
 import { settle } from '@/test/shell'
+import { navigateBack, navigateTo } from '@/platform/router'
 import { fakeTransport, type Answer } from '@/test/fakeTransport'
 
 const ROUTE = 'pages/login/register'
@@ -51,10 +52,10 @@ describe('the refusals of a tap, in their order', () => {
   })
 })
 
-async function open(query: string, answers: Record<string, Answer> = {}) {
+async function open(query: string, answers: Record<string, Answer> = {}, below?: string) {
   const server = fakeTransport()
   for (const [k, a] of Object.entries(answers)) server.on(k, a)
-  const p = await openPage(ROUTE + query, Register, [LOGIN, 'pages/files/privacyPolicy'])
+  const p = await openPage(ROUTE + query, Register, [LOGIN, 'pages/files/privacyPolicy'], below)
   const fill = async (f: RegisterForm = filled) => {
     for (const k of ['userEmail', 'userTel', 'yzm', 'userPassword', 'userNewPassword'] as const) await p.type(k, f[k])
     await consent(p.top())
@@ -119,7 +120,62 @@ describe('registration and reset', () => {
     expect(p.server.to(RESET).map((s) => [s.method, s.query.userTel, s.query.yzm])).toEqual([['GET', [filled.userTel], ['246810']]])
     expect(p.server.to(REGISTER)).toHaveLength(0)
     expect(p.toasts()).toEqual(['修改成功'])
+    // opened on the next turn, once the toast is up
+    await new Promise((r) => setTimeout(r, 0))
+    await settle()
     expect(stackRoutes()).toEqual([ROUTE, LOGIN])
+  })
+
+  describe('a success answered late', () => {
+    const BELOW = 'pages/info/info'
+    const POLICY = 'pages/files/privacyPolicy'
+    const CASES = [
+      ['注册', REGISTER, '注册成功'],
+      ['忘记密码', RESET, '修改成功'],
+    ] as const
+
+    async function heldSubmit(title: string, path: string) {
+      useClock()
+      let release: () => void = () => {}
+      const late = new Promise<void>((r) => (release = r))
+      const answer: Answer = async () => {
+        await late
+        return { body: { code: '000000', msg: 'ok' } }
+      }
+      const p = await open(`?title=${title}`, { [path]: answer }, BELOW)
+      await p.fill()
+      await p.submit()
+      const answered = async () => {
+        release()
+        await settle()
+        await vi.advanceTimersByTimeAsync(500)
+        await settle()
+      }
+      return { ...p, answered }
+    }
+
+    it.each(CASES)('"%s": gone back before the answer, no sign-in page opens over the page below', async (title, path, said) => {
+      const p = await heldSubmit(title, path)
+      await navigateBack()
+      await settle()
+      await p.answered()
+      expect(p.toasts()).toEqual([said])
+      expect(stackRoutes()).toEqual([BELOW])
+    })
+
+    it.each(CASES)('"%s": covered before the answer, the sign-in page waits for this page to be shown again', async (title, path, said) => {
+      const p = await heldSubmit(title, path)
+      await navigateTo('/' + POLICY)
+      await settle()
+      await p.answered()
+      expect(p.toasts()).toEqual([said])
+      expect(stackRoutes()).toEqual([BELOW, ROUTE, POLICY])
+      await navigateBack()
+      await settle()
+      await vi.advanceTimersByTimeAsync(500)
+      await settle()
+      expect(stackRoutes()).toEqual([BELOW, ROUTE, LOGIN])
+    })
   })
 
   it('a refused reset shows the server text, not "修改成功"', async () => {

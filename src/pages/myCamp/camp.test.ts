@@ -146,20 +146,46 @@ describe('joining a camp: submit checks', () => {
     expect(stackRoutes()).toEqual(['pages/myCamp/index', 'pages/myCamp/exitCamp'])
   })
 
-  it('a double tap on "查看我的阵营" sends one check and opens one page', async () => {
+  /** The membership check answers "in a camp" only once released. */
+  function holdCheck(p: Awaited<ReturnType<typeof openJoin>>): () => void {
     let release: () => void = () => {}
     const late = new Promise<void>((r) => (release = r))
-    const p = await openJoin()
     p.server.on('/app/camp/queryCampByUserId', async () => {
       await late
       return { body: { code: 200, data: [] } }
     })
+    return () => release()
+  }
+
+  it('a double tap on "查看我的阵营" sends one check and opens one page', async () => {
+    const p = await openJoin()
+    const release = holdCheck(p)
     await p.tap('[data-mine]')
     await p.tap('[data-mine]')
     release()
     await settle()
     expect(p.server.to('/app/camp/queryCampByUserId')).toHaveLength(1)
     expect(stackRoutes()).toEqual(['pages/myCamp/index', 'pages/myCamp/exitCamp'])
+  })
+
+  it.each([
+    ['"加入阵营说明" has covered it', '[data-rules]', ['pages/myCamp/index', 'pages/myCamp/rules']],
+    ['the back arrow has left it', '[data-back]', ['pages/info/info']],
+  ])('a check answered after %s opens no "我的阵营" page', async (_what, sel, stack) => {
+    const p = await openJoin()
+    const release = holdCheck(p)
+    await p.tap('[data-mine]')
+    await p.tap(sel)
+    release()
+    await settle()
+    expect(stackRoutes()).toEqual(stack)
+    if (stack.length > 1) {
+      // back on the join page, the next tap checks again and opens it
+      await navigateBack()
+      await settle()
+      await p.tap('[data-mine]')
+      expect(stackRoutes()).toEqual(['pages/myCamp/index', 'pages/myCamp/exitCamp'])
+    }
   })
 
   it.each<[string, Answer, string]>([
@@ -255,14 +281,16 @@ const TWO = [
   { campId: 2, campName: '蓝海', campType: 2, waterDrop: '蓝色', campCount: 5 },
 ]
 
-async function openMine(url: string, camps: Answer[], quit: Answer = { body: { code: 200, msg: 'ok' } }) {
+async function openMine(url: string, camps: Answer[], quit: Answer = { body: { code: 200, msg: 'ok' } }, below?: string) {
   const server = fakeTransport().on('/app/camp/queryCampByUserId', ...camps).on('/app/camp/quitCamp', quit)
   startApp()
-  usePages({ 'pages/myCamp/exitCamp': ExitPage, 'pages/myCamp/index': loggingPage('pages/myCamp/index', hookLog()) })
+  const log = hookLog()
+  usePages({ 'pages/myCamp/exitCamp': ExitPage, 'pages/myCamp/index': loggingPage('pages/myCamp/index', log) })
   const toasts = vi.spyOn(feedback, 'showToast').mockImplementation(() => {})
-  const w = await mountShell('/' + url)
+  const w = await mountShell('/' + (below ?? url))
+  if (below) await navigateTo('/' + url)
   await settle()
-  return { server, w, toasts: () => toasts.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title)) }
+  return { server, w, log, toasts: () => toasts.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title)) }
 }
 
 describe('my camps', () => {
@@ -344,6 +372,34 @@ describe('my camps', () => {
     await settle()
     expect(p.toasts()).toEqual(['服务繁忙'])
     expect(p.w.findAll('.van-tab').map((t) => t.text())).toEqual(['赤焰', '蓝海'])
+  })
+
+  it.each([
+    ['gone back', () => navigateBack(), ['pages/myCamp/index'], ['pages/myCamp/index:show']],
+    ['covered', () => navigateTo('/pages/myCamp/index'), ['pages/myCamp/index', 'pages/myCamp/exitCamp', 'pages/myCamp/index'], ['pages/myCamp/index:load', 'pages/myCamp/index:show']],
+  ])('leaving the only camp, answered once the user has %s, relaunches nothing and still says "退出成功!"', async (_what, away, stack, events) => {
+    let release: () => void = () => {}
+    const late = new Promise<void>((r) => (release = r))
+    const quit: Answer = async () => {
+      await late
+      return { body: { code: 200, msg: 'ok' } }
+    }
+    const p = await openMine('pages/myCamp/exitCamp', [{ body: { code: 200, data: [TWO[0]] } }], quit, 'pages/myCamp/index')
+    await p.w.find('[data-exit]').trigger('click')
+    await settle()
+    ;(document.querySelector('[data-ok]') as HTMLElement).click()
+    await settle()
+    ;(document.querySelector('[data-cancel]') as HTMLElement).click()
+    await settle()
+    p.log.clear()
+    await away()
+    await settle()
+    release()
+    await settle()
+    expect(p.toasts()).toEqual(['退出成功!'])
+    expect(stackRoutes()).toEqual(stack)
+    // the page the user is on was neither closed nor built again
+    expect(p.log.events).toEqual(events)
   })
 
   it('shows the refusal of leaving and keeps the camps', async () => {

@@ -301,6 +301,36 @@ describe('placing the order', () => {
     })
   })
 
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    ['gone back from', () => navigateBack(), [DETAIL]],
+    ['covered', () => navigateTo('/pages/webView/webView'), [DETAIL, ROUTE, 'pages/webView/webView']],
+    ['still on screen', async () => {}, [DETAIL, ROUTE, 'pages/payOrder/payType']],
+  ])('an order answered late, the page %s: the pay-type page opens only over it', async (_n, meanwhile, after) => {
+    let answer: (a: { body: unknown }) => void = () => {}
+    const p = await open({ from: DETAIL, place: () => new Promise((done) => (answer = done)) })
+    await p.order()
+    await meanwhile()
+    await settle()
+    answer(placed)
+    await settle()
+    expect(p.stack()).toEqual(after)
+  })
+
+  it('a covered page whose order came late takes a new tap once shown again', async () => {
+    let answer: (a: { body: unknown }) => void = () => {}
+    const p = await open({ from: DETAIL, place: [() => new Promise((done) => (answer = done)), placed] })
+    await p.order()
+    await navigateTo('/pages/webView/webView')
+    await settle()
+    answer(placed)
+    await settle()
+    await navigateBack()
+    await settle()
+    await p.order()
+    expect(p.stack()).toEqual([DETAIL, ROUTE, 'pages/payOrder/payType'])
+    expect(p.server.to(PLACE)).toHaveLength(2)
+  })
+
   it.each([
     [{ msg: 'ProductHtml' }, '该藏品已被锁定，请稍后再试'],
     [{ code: 'SUCCESS' }, '订单交易已失效，请10分钟后在购买此商品'],

@@ -20,20 +20,34 @@ const CASHIER = 'https://cashier.test/pay?mer_key=k&sign=s%23/public&x=1'
 let clipboard: string[] = []
 let cashier: ReturnType<typeof vi.fn>
 
-async function open(o: { query?: string; pay?: Answer; status?: Answer | Answer[]; bank?: Answer } = {}) {
+const BELOW = 'pages/workDetails/workDetails'
+
+/** An answer held until the test gives it. */
+function held() {
+  let give: (a: { body: unknown }) => void = () => {}
+  const answer: Answer = () => new Promise((done) => (give = done))
+  return { answer, give: (body: unknown) => give({ body }) }
+}
+
+async function open(o: { query?: string; pay?: Answer; status?: Answer | Answer[]; bank?: Answer | Answer[]; from?: string } = {}) {
   signIn('u1')
   clipboard = []
   vi.spyOn(device, 'setClipboardData').mockImplementation(async (t: string) => void clipboard.push(t))
   vi.spyOn(device, 'getSystemInfoSync').mockReturnValue({ ...device.getSystemInfoSync(), platform: 'android' })
   cashier = vi.fn()
   registerNativePlugin(ANDROID_CASHIER, { cashierPaySingle: cashier, cashierPayMulti: vi.fn() })
-  const p = await openPage(ROUTE, PayType, `/${ROUTE}?${o.query ?? ORDER_QUERY}`, {
+  const url = `/${ROUTE}?${o.query ?? ORDER_QUERY}`
+  const p = await openPage(ROUTE, PayType, o.from ? `/${o.from}` : url, {
     [INFO]: productReply(),
     [BANK]: o.bank ?? { body: { result: true, data: '6222020000001234' } },
     [STATUS]: o.status ?? { body: 0 },
     [PAY]: o.pay ?? { body: { code: 0, data: CASHIER } },
     [FUEL]: o.pay ?? { body: { code: 0, data: CASHIER } },
   })
+  if (o.from) {
+    await navigateTo(url)
+    await settle()
+  }
   const w = p.wrapper
   const tap = async (sel: string) => {
     await w.find(sel).trigger('click')
@@ -223,3 +237,56 @@ describe('paying', () => {
   })
 })
 
+
+describe('replies that come after the page was left', () => {
+  it.each<[string, 'bank' | 'pay', () => Promise<unknown>, string[]]>([
+    ['the card number, page gone back from', 'bank', () => navigateBack(), [BELOW]],
+    ['the card number, page covered', 'bank', () => navigateTo('/pages/webView/webView'), [BELOW, ROUTE, 'pages/webView/webView']],
+    ['the cashier address, page gone back from', 'pay', () => navigateBack(), [BELOW]],
+    ['the cashier address, page covered', 'pay', () => navigateTo('/pages/webView/webView'), [BELOW, ROUTE, 'pages/webView/webView']],
+  ])('%s: nothing is copied after it nor handed to the cashier', async (_n, late, meanwhile, after) => {
+    const h = held()
+    const p = await open({ from: BELOW, ...(late === 'bank' ? { bank: h.answer } : { pay: h.answer }) })
+    await p.tap('[data-card]')
+    await p.pay()
+    const copied = [...clipboard]
+    await meanwhile()
+    await settle()
+    h.give(late === 'bank' ? { result: true, data: '6222020000001234' } : { code: 0, data: CASHIER })
+    await settle()
+    expect(clipboard).toEqual(copied)
+    expect(p.toasts().filter((t) => t.startsWith('复制'))).toEqual(late === 'bank' ? [] : ['复制1234卡号成功！'])
+    expect(cashier).not.toHaveBeenCalled()
+    expect(p.server.to(PAY)).toHaveLength(late === 'bank' ? 0 : 1)
+    expect(p.stack()).toEqual(after)
+  })
+
+  it('a covered page whose card number came late pays on the next tap', async () => {
+    const h = held()
+    const p = await open({ from: BELOW, bank: [h.answer, { body: { result: true, data: '6222020000001234' } }] })
+    await p.tap('[data-card]')
+    await p.pay()
+    await navigateTo('/pages/webView/webView')
+    await settle()
+    h.give({ result: true, data: '6222020000001234' })
+    await settle()
+    await navigateBack()
+    await settle()
+    await p.pay()
+    expect(clipboard).toEqual(['6222020000001234'])
+    expect(cashier).toHaveBeenCalledTimes(1)
+  })
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['gone back from, stays where the user went', () => navigateBack(), BELOW],
+    ['still on screen, switches to "我的"', async () => {}, 'pages/info/info'],
+  ])('an order state 1 that comes late, the page %s', async (_n, meanwhile, top) => {
+    const h = held()
+    const p = await open({ from: BELOW, status: h.answer })
+    await meanwhile()
+    await settle()
+    h.give(1)
+    await settle()
+    expect(p.top().route).toBe(top)
+  })
+})

@@ -7,6 +7,7 @@ import { settle } from '@/test/shell'
 import { setStorageSync } from '@/platform/storage'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/router'
 import * as device from '@/platform/device'
+import * as pay from '@/utils/pay'
 import { fakeTransport, type Answer, type Sent } from '@/test/fakeTransport'
 import { buttonFontSize, isEnded } from './components/activityModel'
 
@@ -459,6 +460,56 @@ describe('the goods page and its sheets', () => {
     await click('[data-way="wallet"]')
     await click('[data-pay]')
     expect(go).toHaveBeenCalledWith('https://img.zavren.digital/cashier?x=1')
+  })
+
+  describe('an order answered late', () => {
+    const CASHIER = 'https://img.zavren.digital/cashier?x=1'
+    // the goods page over a page to go back to, the card chosen, and the order held
+    async function orderHeld(web: boolean) {
+      vi.spyOn(device, 'isWebBuild').mockReturnValue(web)
+      vi.spyOn(device, 'setClipboardData').mockResolvedValue()
+      const browser = vi.spyOn(device, 'assignLocation').mockImplementation(() => {})
+      const cashier = vi.spyOn(pay, 'openNativeCashier').mockImplementation(() => {})
+      let answer: () => void = () => {}
+      const held = new Promise<{ body: unknown }>((r) => (answer = () => r({ body: { code: 'success', data: CASHIER } })))
+      const p = await open({ order: () => held })
+      await reLaunch('/pages/webView/webView')
+      await navigateTo('/' + GOODS)
+      await settle()
+      await p.click('[data-look]')
+      await p.click('[data-buy]')
+      await p.click('[data-way="card"]')
+      await p.click('[data-pay]')
+      const handedOver = () => (web ? browser.mock.calls.map(([u]) => u) : cashier.mock.calls.map(([u]) => u))
+      return { ...p, answer, handedOver }
+    }
+
+    it.each([
+      ['left', true, () => navigateBack()],
+      ['left', false, () => navigateBack()],
+      ['covered', true, () => navigateTo('/pages/webView/webView')],
+      ['covered', false, () => navigateTo('/pages/webView/webView')],
+    ])('hands nothing over once the goods page is %s (web build %s)', async (_how, web, leave) => {
+      const p = await orderHeld(web)
+      await leave()
+      await settle()
+      p.answer()
+      await settle()
+      expect(p.handedOver()).toEqual([])
+      expect(stackRoutes().at(-1)).toBe('pages/webView/webView')
+      if (stackRoutes().length > 1) {
+        await navigateBack()
+        await settle()
+        expect((document.querySelector('[data-pay]') as HTMLButtonElement).disabled).toBe(false)
+      }
+    })
+
+    it.each([[true], [false]])('on screen it hands the address over as before (web build %s)', async (web) => {
+      const p = await orderHeld(web)
+      p.answer()
+      await settle()
+      expect(p.handedOver()).toEqual([CASHIER])
+    })
   })
 
   it('the pay sheet\'s close icon goes back to the goods sheet', async () => {

@@ -264,6 +264,16 @@ describe('create company', () => {
     return { ...p, server, w: p.wrapper }
   }
 
+  /** Chooses the listed aircraft and taps "确认". */
+  async function chooseAndConfirm(p: Awaited<ReturnType<typeof openCreate>>): Promise<void> {
+    await p.w.find('[data-selector]').trigger('click')
+    await settle()
+    ;(document.querySelector('[data-fly-choose]') as HTMLElement).click()
+    await settle()
+    await p.w.find('[data-confirm]').trigger('click')
+    await settle()
+  }
+
   it('asks for UR and SSR aircraft; "确认" is inert until one is chosen', async () => {
     const p = await openCreate()
     expect(p.server.to(P + 'listProduct')[0].query).toEqual({ userId: ['u9', 'u9'], userid: ['u9'], categoryId: ['15'], rarity: ['7,10'] })
@@ -294,12 +304,7 @@ describe('create company', () => {
   it('after "公司创建成功" a second tap creates nothing, and a page left before the 500 ms opens nothing', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const p = await openCreate()
-    await p.w.find('[data-selector]').trigger('click')
-    await settle()
-    ;(document.querySelector('[data-fly-choose]') as HTMLElement).click()
-    await settle()
-    await p.w.find('[data-confirm]').trigger('click')
-    await settle()
+    await chooseAndConfirm(p)
     await p.w.find('[data-confirm]').trigger('click')
     await settle()
     expect(p.server.to(P + 'create')).toHaveLength(1)
@@ -308,6 +313,25 @@ describe('create company', () => {
     await vi.advanceTimersByTimeAsync(600)
     await settle()
     expect(stack()).toEqual([BELOW])
+  })
+
+  it.each([
+    ['gone back from', async () => void (await navigateBack({ delta: 1 })), [BELOW]],
+    ['still on', async () => {}, [BELOW, 'pages/rentOut/createCompany', 'pages/rentOut/index']],
+  ])('a creation answered late, page %s: the lease home opens only over it', async (_n, meanwhile, after) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    let release: (v: { body: unknown }) => void = () => {}
+    const slow = new Promise<{ body: unknown }>((r) => (release = r))
+    const p = await openCreate(() => slow)
+    await chooseAndConfirm(p)
+    await meanwhile()
+    await settle()
+    release({ body: { code: 0, msg: 'ok' } })
+    await settle()
+    expect(p.toasts()).toEqual(['公司创建成功'])
+    await vi.advanceTimersByTimeAsync(600)
+    await settle()
+    expect(stack()).toEqual(after)
   })
 
   it('a refused aircraft list and a refused creation show the msg', async () => {

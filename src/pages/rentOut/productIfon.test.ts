@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import Detail from './productIfon.vue'
-import { openOnTop, stack } from '@/pages/info/bag/components/testKit'
+import { BELOW, openOnTop, stack } from '@/pages/info/bag/components/testKit'
 import { settle } from '@/test/shell'
+import { navigateBack, navigateTo } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { fakeTransport, type Answer } from '@/test/fakeTransport'
 
 const ROUTE = 'pages/rentOut/productIfon'
+const PAY = 'pages/rentOut/productPay'
+const OTHER = 'pages/rentOut/index'
 const record = (o: Record<string, unknown> = {}) => ({
   leaseProductId: 'lp1', productId: 'p1', infoVersion: 3, indexVersion: 8, name: '洛阳铲', productImg: 'upload/a.png',
   rarity: 5, categoryId: 12, useTimes: 2, price: 1.5, state: 1, ownerUserId: 77, productDesc: '介绍', productArtistDesc: '作者', ...o,
@@ -17,7 +20,7 @@ async function open(rec: unknown = record(), check: Answer = { body: { code: '00
     .on('/app/leaseProduct/selectOne', { body: rec })
     .on('/app/product/productPayCheck', check)
     .on('/app/orders/placeOrder', order)
-  const p = await openOnTop(ROUTE, Detail, '?leaseId=l1&leaseProductId=lp1', ['pages/rentOut/productPay'])
+  const p = await openOnTop(ROUTE, Detail, '?leaseId=l1&leaseProductId=lp1', [PAY, OTHER])
   const w = p.wrapper
   const tap = async (sel: string, n = 1) => {
     for (let i = 0; i < n; i++) await w.find(sel).trigger('click')
@@ -120,6 +123,44 @@ describe('lease detail: the rent sequence', () => {
     await p.w.find('[data-rent]').trigger('click')
     await settle()
     expect(p.server.to('/app/product/productPayCheck')).toHaveLength(1)
+  })
+})
+
+describe('lease detail: a rent answered after the page was left', () => {
+  const CHECKED = { code: '000000', data: 'tok-1' }
+  const ORDERED = { code: '000000', data: { orderId: 'o9' } }
+  it.each<[string, 'check' | 'order', () => Promise<unknown>, number, string[]]>([
+    ['the check, the page gone back from', 'check', () => navigateBack(), 0, [BELOW]],
+    ['the check, the page covered', 'check', () => navigateTo('/' + OTHER), 0, [BELOW, ROUTE, OTHER]],
+    ['the order, the page gone back from', 'order', () => navigateBack(), 1, [BELOW]],
+    ['the order, the page covered', 'order', () => navigateTo('/' + OTHER), 1, [BELOW, ROUTE, OTHER]],
+    ['the order, the page still on screen', 'order', async () => {}, 1, [BELOW, ROUTE, PAY]],
+  ])('%s: the payment opens only over this page', async (_n, late, meanwhile, orders, after) => {
+    let answer: (a: { body: unknown }) => void = () => {}
+    const hold: Answer = () => new Promise((done) => (answer = done))
+    const p = await open(record(), late === 'check' ? hold : { body: CHECKED }, late === 'order' ? hold : { body: ORDERED })
+    await p.tap('[data-rent]')
+    await meanwhile()
+    await settle()
+    answer({ body: late === 'check' ? CHECKED : ORDERED })
+    await settle()
+    expect(p.server.to('/app/orders/placeOrder')).toHaveLength(orders)
+    expect(stack()).toEqual(after)
+  })
+
+  it('covered while the order was out, then shown again: "我要租" rents again', async () => {
+    let answer: (a: { body: unknown }) => void = () => {}
+    const p = await open(record(), undefined, () => new Promise((done) => (answer = done)))
+    await p.tap('[data-rent]')
+    await navigateTo('/' + OTHER)
+    await settle()
+    answer({ body: { code: '000000', data: { orderId: 'o9' } } })
+    await settle()
+    await navigateBack()
+    await settle()
+    p.server.on('/app/orders/placeOrder', { body: { code: '000000', data: { orderId: 'o10' } } })
+    await p.tap('[data-rent]')
+    expect(stack()).toEqual([BELOW, ROUTE, PAY])
   })
 })
 

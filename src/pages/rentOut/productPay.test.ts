@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Pay from './productPay.vue'
-import { openOnTop, stack } from '@/pages/info/bag/components/testKit'
+import { BELOW, openOnTop, stack } from '@/pages/info/bag/components/testKit'
 import { settle } from '@/test/shell'
-import { getCurrentPages } from '@/platform/router'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { fakeTransport, type Answer } from '@/test/fakeTransport'
 import * as device from '@/platform/device'
@@ -46,8 +46,21 @@ async function open(query = '?' + KEYS, opts: { ua?: string; pay?: Answer; card?
     .on('/app/user/selectDefaultBankNum', { body: { data: opts.card ?? '6222020000001234' } })
     .on('/app/pay/orderPay', opts.pay ?? { body: { data: ALLOWED_FORM } })
     .on('/app/user/getOpenId', { body: 'openid-7' })
-  const p = await openOnTop(ROUTE, Pay, query)
+  const p = await openOnTop(ROUTE, Pay, query, [OTHER])
   return { ...p, server, w: p.wrapper }
+}
+
+const OTHER = 'pages/rentOut/index'
+/** A pay reply held until the test gives it. */
+function held() {
+  let give: (a: { body: unknown }) => void = () => {}
+  const answer: Answer = () => new Promise((done) => (give = done))
+  return { answer, give: (data: string) => give({ body: { data } }) }
+}
+/** What the user does while the reply is out. */
+const MEANWHILE: Record<string, [() => Promise<unknown>, string[]]> = {
+  'gone back from': [() => navigateBack(), [BELOW]],
+  covered: [() => navigateTo('/' + OTHER), [BELOW, ROUTE, OTHER]],
 }
 
 describe('lease payment: bank card', () => {
@@ -104,6 +117,54 @@ describe('lease payment: bank card', () => {
     await settle()
     expect(submitted).toHaveLength(forms)
     expect(p.toasts()).toEqual(toasts)
+  })
+})
+
+describe('lease payment: a pay reply that comes after the page was left', () => {
+  it.each(Object.keys(MEANWHILE))('bank card, the page %s: no bank form is submitted', async (when) => {
+    const [meanwhile, after] = MEANWHILE[when]
+    const h = held()
+    const p = await open(undefined, { pay: h.answer })
+    await p.w.find('[data-pay]').trigger('click')
+    await settle()
+    await meanwhile()
+    await settle()
+    h.give(ALLOWED_FORM)
+    await settle()
+    expect(submitted).toEqual([])
+    expect(stack()).toEqual(after)
+  })
+
+  it('bank card, covered and shown again: a later tap pays and submits', async () => {
+    const h = held()
+    const p = await open(undefined, { pay: h.answer })
+    await p.w.find('[data-pay]').trigger('click')
+    await settle()
+    await navigateTo('/' + OTHER)
+    await settle()
+    h.give(ALLOWED_FORM)
+    await settle()
+    await navigateBack()
+    await settle()
+    p.server.on('/app/pay/orderPay', { body: { data: ALLOWED_FORM } })
+    await p.w.find('[data-pay]').trigger('click')
+    await settle()
+    expect(submitted).toHaveLength(1)
+  })
+
+  it.each(Object.keys(MEANWHILE))('WeChat return, the page %s: the browser stays', async (when) => {
+    const [meanwhile, after] = MEANWHILE[when]
+    setStorageSync('routerParam', { ...Object.fromEntries(new URLSearchParams(KEYS)), state: 'abc' })
+    setAddressSearchSource(() => '?code=CODE1&state=abc')
+    const h = held()
+    await open('', { ua: WECHAT, pay: h.answer })
+    await settle()
+    await meanwhile()
+    await settle()
+    h.give('https://h5.zavren.digital/wxpay?x=1')
+    await settle()
+    expect(assigned).toEqual([])
+    expect(stack()).toEqual(after)
   })
 })
 

@@ -345,6 +345,32 @@ describe('coupons and paying', () => {
     expect(plugin.cashierPaySingle).toHaveBeenCalledWith({ mer_key: 'k=', sign: 's' }, expect.any(Function))
   })
 
+  it.each<[string, string, string[]]>([
+    ['left', '/pages/home/home', ['pages/home/home']],
+    ['covered', '/pages/webView/webView', [ROUTE + '?productId=p1', 'pages/webView/webView']],
+  ])('bank card, the page %s before orderPay answers: nothing is handed to the cashier', async (_n, to, after) => {
+    const router = await import('@/platform/router')
+    vi.spyOn(device, 'getSystemInfoSync').mockReturnValue({ ...device.getSystemInfoSync(), platform: 'android' })
+    const plugin = { cashierPaySingle: vi.fn(), cashierPayMulti: vi.fn() }
+    registerNativePlugin(ANDROID_CASHIER, plugin)
+    let answer: (a: { body: unknown }) => void = () => {}
+    const p = await open({ extra: { [PAY]: [() => new Promise((done) => (answer = done)), { body: { code: 0, data: 'https://cashier.test/pay?mer_key=k&sign=s' } }] } })
+    await buy(p)
+    await p.tap('[data-yhkpay]')
+    await (to === '/pages/home/home' ? router.reLaunch(to) : router.navigateTo(to))
+    await settle()
+    answer({ body: { code: 0, data: 'https://cashier.test/pay?mer_key=k&sign=s' } })
+    await settle()
+    expect(plugin.cashierPaySingle).not.toHaveBeenCalled()
+    expect(p.stack()).toEqual(after)
+    if (to === '/pages/home/home') return
+    // back on the page, the sheet takes a new tap
+    await router.navigateBack()
+    await settle()
+    await p.tap('[data-yhkpay]')
+    expect(plugin.cashierPaySingle).toHaveBeenCalledTimes(1)
+  })
+
   it.each<[string, Answer, string]>([
     ['no code', { body: { msg: '订单已关闭' } }, '订单已关闭'],
     ['GOODS_SNAPPED_UP', { body: { code: 'GOODS_SNAPPED_UP', msg: '已被抢购' } }, '已被抢购'],

@@ -4,8 +4,9 @@ import Payment from './payment.vue'
 import { openPage } from '@/pages/info/setting/components/testKit'
 import { settle } from '@/test/shell'
 import { setStorageSync } from '@/platform/storage'
-import { registerNativeHost } from '@/platform/native'
-import { getCurrentPages } from '@/platform/router'
+import { registerNativeHost, registerNativePlugin } from '@/platform/native'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
+import { ANDROID_CASHIER } from '@/utils/pay'
 import { setPageResolver } from '@/platform/pageLoader'
 import { fakeTransport, type Answer } from '@/test/fakeTransport'
 
@@ -20,6 +21,7 @@ const placed = { body: { code: '000000', msg: 'ok', data: { orderId: 'o1', creat
 afterEach(() => {
   vi.useRealTimers()
   registerNativeHost(null)
+  registerNativePlugin(ANDROID_CASHIER, null)
 })
 
 describe('the order page', () => {
@@ -165,12 +167,17 @@ describe('the cashier page', () => {
     return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.0`
   }
 
-  async function open(creatTime: string, pay: Answer = { body: { code: 0, data: 'https://cashier.example/pay?mer_key=k&sign=s' } }) {
+  async function open(creatTime: string, pay: Answer = { body: { code: 0, data: 'https://cashier.example/pay?mer_key=k&sign=s' } }, below = false) {
     setStorageSync('userId', 'u3')
     const server = fakeTransport().on('/app/pay/electronicCardPay', pay)
-    const page = await openPage(PAYMENT, Payment, [WEB])
+    const page = await openPage(PAYMENT, Payment, [WEB, ORDER])
     const { reLaunch } = await import('@/platform/router')
-    await reLaunch(`/${PAYMENT}?orderId=o1&creatTime=${encodeURIComponent(creatTime)}&amount=59.7`)
+    const url = `/${PAYMENT}?orderId=o1&creatTime=${encodeURIComponent(creatTime)}&amount=59.7`
+    // opened from the order page, so that going back has somewhere to go
+    if (below) {
+      await reLaunch(`/${ORDER}`)
+      await navigateTo(url)
+    } else await reLaunch(url)
     await settle()
     const view = () => page.wrapper.find(`[data-page="${PAYMENT}"]`)
     return { ...page, server, view }
@@ -232,6 +239,31 @@ describe('the cashier page', () => {
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual([PAYMENT, WEB])
     expect(server.to('/app/pay/electronicCardPay')).toHaveLength(1)
+  })
+
+  it.each<[string, 5 | 6, string, string[]]>([
+    ['bank card, gone back', 5, 'back', [ORDER]],
+    ['wallet, gone back', 6, 'back', [ORDER]],
+    ['bank card, covered', 5, 'cover', [ORDER, PAYMENT, WEB]],
+    ['wallet, covered', 6, 'cover', [ORDER, PAYMENT, WEB]],
+    ['bank card, still on screen', 5, 'stay', [ORDER, PAYMENT]],
+    ['wallet, still on screen', 6, 'stay', [ORDER, PAYMENT, WEB]],
+  ])('a pay reply that comes late (%s) opens the cashier or the web view only over this page', async (_n, type, meanwhile, after) => {
+    const cashier = vi.fn()
+    registerNativePlugin(ANDROID_CASHIER, { cashierPaySingle: cashier, cashierPayMulti: vi.fn() })
+    let answer: (a: { body: unknown }) => void = () => {}
+    const { view, server } = await open(created(1000), () => new Promise((done) => (answer = done)), true)
+    await view().find(`[data-check="${type}"]`).trigger('click')
+    await view().find('[data-pay]').trigger('click')
+    await settle()
+    if (meanwhile === 'back') await navigateBack()
+    if (meanwhile === 'cover') await navigateTo(`/${WEB}`)
+    await settle()
+    answer({ body: { code: 0, data: 'https://cashier.example/pay?mer_key=k&sign=s' } })
+    await settle()
+    expect(server.to('/app/pay/electronicCardPay')).toHaveLength(1)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(after)
+    expect(cashier).toHaveBeenCalledTimes(type === 5 && meanwhile === 'stay' ? 1 : 0)
   })
 
   it('sends "ios" as the system on iOS', async () => {

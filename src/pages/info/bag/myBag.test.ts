@@ -7,7 +7,7 @@ import { settle } from '@/test/shell'
 import { setStorageSync } from '@/platform/storage'
 import * as feedback from '@/platform/feedback'
 import { registerNativePlugin } from '@/platform/native'
-import { callHook, navigateBack, topEntry } from '@/platform/router'
+import { callHook, navigateBack, navigateTo, topEntry } from '@/platform/router'
 import { fakeTransport, type Answer, type Sent } from '@/test/fakeTransport'
 
 const ACCOUNT = '/app/accoutlog/list'
@@ -172,6 +172,27 @@ describe('withdrawal', () => {
     expect(stack()).toEqual(['pages/info/info'])
   })
 
+  it.each<[string, boolean]>([
+    ['before the answer', true],
+    ['within the 500 ms', false],
+  ])('a success is not followed by a relaunch once the page was left %s', async (_w, beforeAnswer) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let release!: () => void
+    const p = await open(100, () => new Promise((r) => (release = () => r({ body: { code: '0', msg: 'ok' } }))))
+    await p.fill('张三', '6222021234567890', '50')
+    await p.submit()
+    await p.confirm('pw')
+    expect(p.server.to(SAVE)).toHaveLength(1)
+    if (beforeAnswer) await navigateBack()
+    release()
+    for (let i = 0; i < 3; i++) await settle()
+    if (!beforeAnswer) await navigateBack()
+    expect(p.toasts()).toEqual(['成功，等待后台审核通过'])
+    vi.advanceTimersByTime(3000)
+    await settle()
+    expect(stack()).toEqual([BELOW])
+  })
+
   it.each<[string, Parameters<ReturnType<typeof fakeTransport>['on']>[1], string]>([
     ['a refusal', { body: { code: 500, msg: '支付密码错误' } }, '支付密码错误'],
     ['no answer', 'network-error', '请求异常，请稍候再试'],
@@ -244,6 +265,29 @@ describe('wallet hub', () => {
     expect(stack()).toEqual([BELOW])
     expect(server.to('/app/user/myAccount')).toHaveLength(1)
     expect(cashier).toHaveBeenCalledTimes(1)
+  })
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a page opened over the hub', () => navigateTo('/pages/info/setting/bankCard')],
+    ['the hub left', () => navigateBack({ delta: 1 })],
+  ])('an address that comes after %s opens no cashier', async (_w, leave) => {
+    setStorageSync('userId', 'u3')
+    let release!: () => void
+    const server = fakeTransport().on('/app/user/myAccount', () => new Promise((r) => (release = () => r({ text: 'https://cashier.test/pay?mer_key=abc&sign=s1' }))))
+    const cashier = vi.fn()
+    registerNativePlugin('SandPayTypeModule', { cashierPayMulti: cashier, cashierPaySingle: () => {} })
+    const p = await openOnTop('pages/info/bag/choosePurse', ChoosePurse, '', [BAG, 'pages/info/setting/bankCard'])
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await p.wrapper.find('[data-top-up]').trigger('click')
+    vi.advanceTimersByTime(1500)
+    await settle()
+    expect(server.to('/app/user/myAccount')).toHaveLength(1)
+    await leave()
+    await settle()
+    release()
+    await settle()
+    expect(cashier).not.toHaveBeenCalled()
+    expect(p.toasts()).toEqual(['小贴士：充值钱包和银行卡实名必须一致才能充值哦！'])
   })
 
   it.each<[string, string, Answer]>([

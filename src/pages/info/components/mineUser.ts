@@ -14,6 +14,7 @@ import { PAY_FAILED_TEXT } from '@/pages/payOrder/components/orderLogic'
 import { msgOf, sameCode } from '@/utils/replyCode'
 import { SESSION_CODES } from '@/http/interceptors'
 import { useLeaveLater } from '@/composables/useLeaveLater'
+import { useOnScreen } from '@/platform/hooks'
 import { storableUser } from '@/utils/userRecord'
 import { LOADING_TEXT } from './mineLists'
 import { isRecord, text as textOf } from '@/utils/read'
@@ -135,6 +136,7 @@ export function useMineUser() {
   let toppingUp = false
   // the cashier belongs to the tap: a tab switched or a page opened during the tip drops it
   const later = useLeaveLater({ whileCovered: 'drop' })
+  const onScreen = useOnScreen()
   /** The wallet top-up: a tip, then the server's cashier address to the native cashier. */
   function topUp(): void {
     if (toppingUp) return
@@ -146,7 +148,8 @@ export function useMineUser() {
           const address = typeof reply === 'string' ? reply : ''
           // a refusal, or an address without a query (no cashier parameters): nothing to pay with
           if (!unescapeAddress(address).includes('?')) return showToast({ title: msgOf(reply, PAY_FAILED_TEXT), icon: 'none' })
-          openNativeCashier(address, 'cashierPayMulti')
+          // as during the tip: an address that comes once the tab is left or covered opens nothing
+          if (onScreen()) openNativeCashier(address, 'cashierPayMulti')
         },
         (e) => showToast({ title: msgOf(e, REQUEST_FAILED_TEXT), icon: 'none' }),
       ),

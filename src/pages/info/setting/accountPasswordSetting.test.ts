@@ -4,7 +4,7 @@ import { openPage, stackRoutes, useClock } from '@/pages/login/components/testKi
 import { settle } from '@/test/shell'
 import { fakeTransport, type Answer } from '@/test/fakeTransport'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { navigateBack, swallowsBack, topEntry, type PageEntry } from '@/platform/router'
+import { navigateBack, reLaunch, swallowsBack, topEntry, type PageEntry } from '@/platform/router'
 
 const ROUTE = 'pages/info/setting/accountPasswordSetting'
 const SAFE = 'pages/info/setting/accountAndSafe'
@@ -107,6 +107,23 @@ describe('password change: the log-in password', () => {
     expect(stackRoutes().at(-1)).toBe(LOGIN)
     expect(stackRoutes().filter((r) => r === LOGIN)).toHaveLength(1)
     expect(p.log.events).toContain(`${LOGIN}:load {"fromUrl":"info"}`)
+  })
+
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    ['a back', () => navigateBack(), [SAFE, LOGIN]],
+    ['a relaunch at sign-in', () => reLaunch('/' + LOGIN), [LOGIN]],
+  ])('a change answered after %s closed the page still ends the session', async (_how, leave, after) => {
+    let release!: () => void
+    const p = await open('', { [CHANGE]: () => new Promise((r) => (release = () => r({ body: { code: '000000', msg: '修改成功' } }))) })
+    await p.fill('246810', 'new-pw', 'new-pw')
+    await p.submit()
+    await leave()
+    await settle()
+    expect(getStorageSync('token')).toBe('tok')
+    release()
+    await settle()
+    for (const k of ['token', 'userId', 'userInfo', 'guardian']) expect(getStorageSync(k)).toBe('')
+    expect(stackRoutes()).toEqual(after)
   })
 
   it('before a change, back is not held and the session stays', async () => {

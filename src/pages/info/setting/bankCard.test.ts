@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest'
 import BankCard from './bankCard.vue'
 import AddBankCard from './addBankCard.vue'
 import { openOnTop, stack, BELOW } from '@/pages/info/bag/components/testKit'
-import { settle, usePages } from '@/test/shell'
+import { hookLog, loggingPage, settle, usePages } from '@/test/shell'
 import { setStorageSync } from '@/platform/storage'
-import { callHook, navigateTo, topEntry } from '@/platform/router'
+import { callHook, navigateBack, navigateTo, topEntry } from '@/platform/router'
 import { fakeTransport, type Answer } from '@/test/fakeTransport'
 import { bankCardAttribution } from './components/bank/bankLookup'
 
@@ -143,6 +143,22 @@ describe('bank card list', () => {
     expect(p.toasts().at(-1)).toBe('已达绑定上限！')
     expect(stack()).toEqual([BELOW, LIST_ROUTE])
   })
+
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    ['the list left', () => navigateBack(), [BELOW]],
+    ['a page opened over the list', () => navigateTo('/' + BELOW), [BELOW, LIST_ROUTE, BELOW]],
+  ])('"+添加银行卡" reading the list first opens nothing after %s', async (_w, leave, left) => {
+    let release!: () => void
+    const p = await openList('network-error', () => new Promise((r) => (release = () => r({ body: { data: [card('1111')] } }))))
+    await p.wrapper.find('[data-add]').trigger('click')
+    await settle()
+    expect(p.server.to(LIST)).toHaveLength(2)
+    await leave()
+    await settle()
+    release()
+    await settle()
+    expect(stack()).toEqual(left)
+  })
 })
 
 describe('adding a bank card', () => {
@@ -215,6 +231,36 @@ describe('adding a bank card', () => {
     expect(p.server.to(BIND)[0].query.userId).toEqual(['u5'])
     expect(stack()).toEqual([BELOW, LIST_ROUTE])
     expect(p.server.to(LIST).length).toBeGreaterThan(loads)
+  })
+
+  describe('a bind answered after the page was left', () => {
+    async function heldBind() {
+      let release!: () => void
+      const p = await openAdd(() => new Promise((r) => (release = () => r({ body: { code: '000000' } }))))
+      await p.field('holder').setValue('张三')
+      await p.typeNumber('6222021234567890')
+      await p.save()
+      expect(p.server.to(BIND)).toHaveLength(1)
+      return { ...p, release: async () => (release(), await settle()) }
+    }
+
+    const COVER = 'pages/info/setting/aboutUs'
+    const cover = async () => {
+      usePages({ [LIST_ROUTE]: BankCard, [ADD_ROUTE]: AddBankCard, [COVER]: loggingPage(COVER, hookLog()) })
+      await navigateTo('/' + COVER)
+    }
+    it.each<[string, () => Promise<unknown>, string[]]>([
+      ['back to the list', () => navigateBack(), [BELOW, LIST_ROUTE]],
+      ['back past the list', () => navigateBack({ delta: 2 }), [BELOW]],
+      ['covered by another page', cover, [BELOW, LIST_ROUTE, ADD_ROUTE, COVER]],
+    ])('%s: nothing is closed and no failure is said', async (_w, leave, left) => {
+      const p = await heldBind()
+      await leave()
+      await settle()
+      await p.release()
+      expect(stack()).toEqual(left)
+      expect(p.toasts()).toEqual([])
+    })
   })
 
   it.each([

@@ -34,9 +34,10 @@ export function copyCardNumber(number: string, failed: (text: string) => void = 
 /**
  * Asks for the default card and copies its number. `needResult`: the number
  * counts only when the reply's `result` is true (my orders); the pay-type
- * page reads `data` alone. Without a number nothing is copied.
+ * page reads `data` alone. Without a number nothing is copied, nor when
+ * `here` says the page has been left while the card was asked for.
  */
-export async function copyDefaultCard(o: { needResult: boolean; failed?: (text: string) => void }): Promise<void> {
+export async function copyDefaultCard(o: { needResult: boolean; failed?: (text: string) => void; here?: () => boolean }): Promise<void> {
   let reply: unknown
   try {
     reply = await cm.api.selectDefaultBankNum({ userId: getStorageText(KEYS.userId) })
@@ -46,5 +47,5 @@ export async function copyDefaultCard(o: { needResult: boolean; failed?: (text: 
   const r = asRec(reply)
   if (o.needResult && r?.result !== true) return
   const number = textOf(r?.data).trim()
-  if (number) await copyCardNumber(number, o.failed)
+  if (number && (o.here?.() ?? true)) await copyCardNumber(number, o.failed)
 }

@@ -4,6 +4,7 @@ import { cm } from '@/frame/cm'
 import { KEYS } from '@/config/storageKeys'
 import { getStorageText } from '@/platform/storage'
 import { navigateTo } from '@/platform/router'
+import { useOnScreen } from '@/platform/hooks'
 import { showToast } from '@/platform/feedback'
 import { withParams } from '@/frame/uHelper'
 import { useSending } from '@/composables/useSending'
@@ -200,6 +201,7 @@ export function useOrderPage() {
 
   const sending = useSending()
   const leaveLater = useLeaveLater()
+  const onScreen = useOnScreen()
 
   function askConfirm(): void {
     if (showPayBar.value) confirmOpen.value = true
@@ -257,6 +259,8 @@ export function useOrderPage() {
         uuids: out.uuid,
       }
       if (query.yiwu) params.yiwu = query.yiwu
+      // an order answered after the page was left or covered opens nothing over the page shown now
+      if (!onScreen()) return
       // the pay bar stays blocked until the pay-type page covers this one
       await navigateTo(withParams(PAY_TYPE_PAGE, params)).catch(() => undefined)
     }) as Promise<void>

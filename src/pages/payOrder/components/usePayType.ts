@@ -6,6 +6,7 @@ import { KEYS } from '@/config/storageKeys'
 import { store } from '@/store'
 import { getStorageText } from '@/platform/storage'
 import { navigateTo, switchTab } from '@/platform/router'
+import { useOnScreen } from '@/platform/hooks'
 import { getSystemInfoSync } from '@/platform/device'
 import { showToast } from '@/platform/feedback'
 import { withParams } from '@/frame/uHelper'
@@ -30,6 +31,8 @@ const toast = (title: string) => showToast({ title, icon: 'none' })
 
 export function usePayType() {
   const userId = () => getStorageText(KEYS.userId)
+  // replies that come after the user went back or covered the page act nowhere
+  const onScreen = useOnScreen()
 
   const q = { uuids: '', version: '', productIds: '', yiwu: '', uuid: '', orderId: '', productId: '', discountsId: '', discountsMoney: '' }
   const type = ref<string | null>(null)
@@ -86,7 +89,7 @@ export function usePayType() {
     } catch {
       return
     }
-    if (sameCode(reply, 1)) void switchTab('/' + store().infoUrl.replace(/^\/+/, ''))
+    if (sameCode(reply, 1) && onScreen()) void switchTab('/' + store().infoUrl.replace(/^\/+/, ''))
   }
 
   function chooseWallet(): void {
@@ -106,7 +109,10 @@ export function usePayType() {
   function confirm(): Promise<void> {
     return sending.run(async () => {
       const amount = num(price.value)
-      if (isZW.value === 5) await copyDefaultCard({ needResult: false })
+      if (isZW.value === 5) {
+        await copyDefaultCard({ needResult: false, here: onScreen })
+        if (!onScreen()) return
+      }
       if (isZW.value === 5 && amount >= CARD_LIMIT) {
         show.value = true
         return
@@ -152,6 +158,7 @@ export function usePayType() {
     const address = textOf(r.data).trim()
     // no address, no cashier: told rather than handed an empty payment
     if (!address) return toast(msgOf(r, PAY_FAILED_TEXT))
+    if (!onScreen()) return
     openNativeCashier(address, 'cashierPaySingle')
   }
 

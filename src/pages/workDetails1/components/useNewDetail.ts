@@ -10,7 +10,7 @@ import { showToast } from '@/platform/feedback'
 import { withParams } from '@/frame/uHelper'
 import { useSending } from '@/composables/useSending'
 import { useLeaveLater } from '@/composables/useLeaveLater'
-import { onUnload } from '@/platform/hooks'
+import { onUnload, useOnScreen } from '@/platform/hooks'
 import { REQUEST_FAILED_TEXT } from '@/composables/usePagedList'
 import { math } from '@/utils'
 import { msgOf, sameCode, success } from '@/utils/replyCode'
@@ -256,6 +256,7 @@ export function useNewDetail() {
   // ---- paying ----
 
   const paying = useSending()
+  const onScreen = useOnScreen()
 
   function payWith(payType: 5 | 6): Promise<void> {
     return paying.run(async () => {
@@ -302,8 +303,10 @@ export function useNewDetail() {
     const r = asRec(reply) ?? {}
     if (r.code === undefined || r.code === null || r.code === 'GOODS_SNAPPED_UP') return toast(msgOf(r, '支付异常'))
     const address = typeof r.data === 'string' ? r.data.trim() : ''
-    if (address) openNativeCashier(address)
-    else toast(msgOf(r, '支付异常'))
+    if (!address) return toast(msgOf(r, '支付异常'))
+    // a page left or covered meanwhile hands nothing to the cashier
+    if (!onScreen()) return
+    openNativeCashier(address)
   }
 
   // ---- sheets and pop-ups ----

@@ -19,12 +19,15 @@ export const WALLET = 6
 const WEB_VIEW = '/pages/webView/webView'
 
 type Reply = Record<string, unknown> | null | undefined
+/** Whether the list that asked is still the page on screen: a payment answered once the user has gone on opens nothing. */
+export type StillHere = () => boolean
 const toast = (title: string) => showToast({ title, icon: 'none' })
 const systemType = () => (getSystemInfoSync().platform === 'ios' ? 'ios' : '')
 const userId = () => getStorageSync(KEYS.userId)
 
 /** Resolves once the web view covers the list, so the caller's guard holds until then. */
-async function openWebView(type: 'goPay' | 'goPayCard', query: Record<string, unknown>): Promise<void> {
+async function openWebView(here: StillHere, type: 'goPay' | 'goPayCard', query: Record<string, unknown>): Promise<void> {
+  if (!here()) return
   await navigateTo(withParams(WEB_VIEW, { type, ...query })).catch(() => toast('支付异常'))
 }
 
@@ -57,7 +60,7 @@ function againQuery(row: OrderRow): Record<string, unknown> {
 }
 
 /** "去支付" on a row. A rejected request is tried once more, and that answer is read by the same rules. */
-export async function payAgain(row: OrderRow): Promise<AgainOutcome> {
+export async function payAgain(row: OrderRow, here: StillHere): Promise<AgainOutcome> {
   let reply: Reply
   try {
     reply = asReply(await cm.api.againPay(againQuery(row)))
@@ -76,11 +79,11 @@ export async function payAgain(row: OrderRow): Promise<AgainOutcome> {
       return {}
     }
     if (sameCode(reply.payType, BANK_CARD)) {
-      handToCashier(reply)
+      handToCashier(here, reply)
       return {}
     }
-    if (hasProduct(row)) await openWebView('goPay', collectibleQuery(row, reply.uuid))
-    else await openWebView('goPayCard', cardQuery(row))
+    if (hasProduct(row)) await openWebView(here, 'goPay', collectibleQuery(row, reply.uuid))
+    else await openWebView(here, 'goPayCard', cardQuery(row))
     return {}
   }
   if (text(reply?.code) === '10001') return { choose: { uuid: text(reply?.uuid) } }
@@ -89,16 +92,16 @@ export async function payAgain(row: OrderRow): Promise<AgainOutcome> {
 }
 
 /** "确认支付" in the pop-up. */
-export async function confirmPay(row: OrderRow, payType: number | null, uuid: string): Promise<void> {
+export async function confirmPay(row: OrderRow, payType: number | null, uuid: string, here: StillHere): Promise<void> {
   if (payType !== BANK_CARD && payType !== WALLET) return toast('请选择支付方式')
-  if (payType === BANK_CARD) await copyDefaultCard({ needResult: true })
+  if (payType === BANK_CARD) await copyDefaultCard({ needResult: true, here })
   else if (Number(text(row.actualAmount)) <= 1) {
     return toast('商品价格过低，请选择其他支付方式')
   }
-  await payRow(row, payType, uuid)
+  await payRow(row, payType, uuid, here)
 }
 
-async function payRow(row: OrderRow, payType: number, uuid: string): Promise<void> {
+async function payRow(row: OrderRow, payType: number, uuid: string, here: StillHere): Promise<void> {
   if (hasProduct(row)) {
     const fields = {
       productId: text(row.productId),
@@ -118,8 +121,8 @@ async function payRow(row: OrderRow, payType: number, uuid: string): Promise<voi
     // a refused payment stops here: nothing is handed to the cashier
     if (reply?.code === 'ERROR_ORDER_UPDATE') return toast(msgOf(reply, '支付异常'))
     if (reply?.code === 'ERROR') return toast('支付异常')
-    if (payType === BANK_CARD) return handToCashier(reply)
-    return openWebView('goPay', fields)
+    if (payType === BANK_CARD) return handToCashier(here, reply)
+    return openWebView(here, 'goPay', fields)
   }
   const fields = { orderId: text(row.orderId), payType, userId: userId(), systemType: systemType() }
   let reply: Reply
@@ -128,12 +131,12 @@ async function payRow(row: OrderRow, payType: number, uuid: string): Promise<voi
   } catch (e) {
     return toast(msgOf(e, '支付异常'))
   }
-  if (payType === BANK_CARD) return handToCashier(reply)
-  await openWebView('goPayCard', fields)
+  if (payType === BANK_CARD) return handToCashier(here, reply)
+  await openWebView(here, 'goPayCard', fields)
 }
 
-function handToCashier(reply: Reply): void {
+function handToCashier(here: StillHere, reply: Reply): void {
   const address = text(reply?.data)
   if (!address) return toast(msgOf(reply, '支付异常'))
-  openNativeCashier(address, 'cashierPaySingle')
+  if (here()) openNativeCashier(address, 'cashierPaySingle')
 }
