@@ -6,7 +6,7 @@ import { fakeTransport, type FakeTransport } from '@/test/fakeTransport'
 import { settle } from '@/test/shell'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { registerNativeHost } from '@/platform/native'
-import { navigateBack, navigateTo, switchTab, getCurrentPages } from '@/platform/router'
+import { navigateBack, navigateTo, reLaunch, switchTab, getCurrentPages } from '@/platform/router'
 import { tabBarStyle } from '@/platform/tabBar'
 import * as device from '@/platform/device'
 import { preloadPictures, setPictureLoader } from '@/platform/pictures'
@@ -520,6 +520,22 @@ describe('the version check of the app build', () => {
     await settle()
     expect(stackRoutes()).toEqual([HOME])
     expect(t.to('/app/appUpdate/getLast')).toHaveLength(1)
+  })
+
+  it('an answer that comes after the home was built anew (a relaunch) opens the prompt over the new home at once', async () => {
+    appBuild()
+    let release: () => void = () => {}
+    const late = new Promise<void>((r) => (release = r))
+    fakeTransport().on('/app/appUpdate/getLast', async () => {
+      await late
+      return latest('1.0.80')
+    })
+    await openPage(HOME, Home, OTHERS)
+    await reLaunch('/' + HOME)
+    await settle()
+    release()
+    await settle()
+    expect(stackRoutes()).toEqual([HOME, PROMPT])
   })
 
   it('the web build never asks', async () => {

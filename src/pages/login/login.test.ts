@@ -147,9 +147,9 @@ describe('sign-in: the replies', () => {
   })
 
   it.each([
-    ['gone back', () => navigateBack(), [BELOW]],
-    ['opened a page over it', () => navigateTo('/' + POLICY), [BELOW, ROUTE, POLICY]],
-  ])('a success answered once the user has %s signs in, says so and relaunches nothing', async (_what, away, stack) => {
+    ['gone back', () => navigateBack(), [BELOW], [BELOW]],
+    ['opened a page over it', () => navigateTo('/' + POLICY), [BELOW, ROUTE, POLICY], [HOME]],
+  ])('a success answered once the user has %s signs in, says so and relaunches nothing there', async (_what, away, stack, afterBack) => {
     let release: () => void = () => {}
     const late = new Promise<void>((r) => (release = r))
     const p = await signIn(0, async () => {
@@ -164,6 +164,13 @@ describe('sign-in: the replies', () => {
     expect(getStorageSync('token')).toBe('tok-new')
     expect(p.toasts()).toEqual(['登录成功'])
     expect(stackRoutes()).toEqual(stack)
+    // back on the sign-in page it goes home, as a success does; a page left stays as it is
+    if (stack.length > 1) {
+      await navigateBack()
+      await new Promise((r) => setTimeout(r, 0))
+      await settle()
+    }
+    expect(stackRoutes()).toEqual(afterBack)
   })
 
   it('sends the password form as the JSON body and the code form as the query', async () => {

@@ -120,9 +120,6 @@ describe('registration and reset', () => {
     expect(p.server.to(RESET).map((s) => [s.method, s.query.userTel, s.query.yzm])).toEqual([['GET', [filled.userTel], ['246810']]])
     expect(p.server.to(REGISTER)).toHaveLength(0)
     expect(p.toasts()).toEqual(['修改成功'])
-    // opened on the next turn, once the toast is up
-    await new Promise((r) => setTimeout(r, 0))
-    await settle()
     expect(stackRoutes()).toEqual([ROUTE, LOGIN])
   })
 

@@ -135,6 +135,22 @@ describe('lease payment: a pay reply that comes after the page was left', () => 
     expect(stack()).toEqual(after)
   })
 
+  it.each(Object.keys(MEANWHILE))('bank card, the page %s while the card is asked for: nothing is copied or paid', async (when) => {
+    const [meanwhile, after] = MEANWHILE[when]
+    const p = await open()
+    let card: (a: { body: unknown }) => void = () => {}
+    p.server.on('/app/user/selectDefaultBankNum', () => new Promise((done) => (card = done)))
+    await p.w.find('[data-pay]').trigger('click')
+    await settle()
+    await meanwhile()
+    await settle()
+    card({ body: { data: '6222020000001234' } })
+    await settle()
+    expect(p.toasts()).toEqual([])
+    expect(p.server.to('/app/pay/orderPay')).toEqual([])
+    expect(stack()).toEqual(after)
+  })
+
   it('bank card, covered and shown again: a later tap pays and submits', async () => {
     const h = held()
     const p = await open(undefined, { pay: h.answer })

@@ -37,8 +37,6 @@ export async function getAppVersion(): Promise<void> {
   }
   const s = store()
   if (isWebBuild() || !s.showModel || checking) return
-  // the home tab, being shown now
-  const home = topEntry()
   checking = true
   let reply: unknown
   let rules: typeof import('./versionDecision')
@@ -57,6 +55,8 @@ export async function getAppVersion(): Promise<void> {
   if (d.kind === 'full' && getStorageSync(KEYS.showUpdateTime) === '') setStorageSync(KEYS.showUpdateTime, Date.now())
   if (promptOnTop()) return
   const url = rules.promptUrl(PROMPT_ROUTE, d)
-  if (home && !home.shown) held = url
+  // decided at the answer: the home shown now may be a new one (a relaunch meanwhile)
+  const top = topEntry()
+  if (top && (top.route !== s.homeUrl.replace(/^\/+/, '') || !top.shown)) held = url
   else openPrompt(url)
 }

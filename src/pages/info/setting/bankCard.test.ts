@@ -253,13 +253,35 @@ describe('adding a bank card', () => {
       ['back to the list', () => navigateBack(), [BELOW, LIST_ROUTE]],
       ['back past the list', () => navigateBack({ delta: 2 }), [BELOW]],
       ['covered by another page', cover, [BELOW, LIST_ROUTE, ADD_ROUTE, COVER]],
-    ])('%s: nothing is closed and no failure is said', async (_w, leave, left) => {
+    ])('%s: nothing is closed meanwhile and no failure is said', async (_w, leave, left) => {
       const p = await heldBind()
       await leave()
       await settle()
       await p.release()
       expect(stack()).toEqual(left)
       expect(p.toasts()).toEqual([])
+    })
+
+    it('the list the user went back to reads its cards again, with the new one', async () => {
+      const p = await heldBind()
+      await navigateBack()
+      await settle()
+      const loads = p.server.to(LIST).length
+      await p.release()
+      expect(p.server.to(LIST).length).toBe(loads + 1)
+    })
+
+    it('a page covering it closes once it is shown again, over the list read again', async () => {
+      const p = await heldBind()
+      await cover()
+      await settle()
+      await p.release()
+      const loads = p.server.to(LIST).length
+      await navigateBack()
+      await new Promise((r) => setTimeout(r, 0))
+      await settle()
+      expect(stack()).toEqual([BELOW, LIST_ROUTE])
+      expect(p.server.to(LIST).length).toBeGreaterThan(loads)
     })
   })
 
