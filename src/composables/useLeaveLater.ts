@@ -47,13 +47,20 @@ export function useLeaveLater(options: LeaveLaterOptions = {}): (ms: number, go?
         .finally(p.done)
     }, p.ms)
   }
+  let gone = false
   onHide(dropCovered ? drop : stop)
   onShow(start)
-  onUnload(drop)
+  onUnload(() => {
+    gone = true
+    drop()
+  })
   return (ms, go = () => navigateBack({ delta: 1 })) =>
     new Promise<void>((done) => {
       // a wait asked for again replaces the one before, which counts as ended
       pending?.done()
+      pending = null
+      // asked for once the page is closed (a reply that came after it): nothing to wait for
+      if (gone) return done()
       pending = { ms, go, done }
       // asked for while covered (a reply that came late): held for the next show, or dropped
       if (entry && !entry.shown) {
