@@ -103,4 +103,25 @@ describe('the address follows the page stack', () => {
     runAfterPaintNow()
     expect(calls.at(-1)).toBe('push 2 #/pages/c/c')
   })
+
+  it('an address typed in is a new entry one deeper, so a relaunch from it steps back to the first one', () => {
+    const { driver, heard } = started()
+    driver.push('pages/a/a')
+    runAfterPaintNow()
+    calls = []
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    expect(heard).toEqual([null])
+    expect(calls).toEqual([expect.stringMatching(/^replace 3 /)])
+    driver.reset('pages/notice/notice')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { zvDepth: 1 } }))
+    expect(calls.slice(1)).toEqual(['go -2', 'replace 1 #/pages/notice/notice'])
+  })
+
+  it('a page closed by the reader\'s step back before its entry was written leaves none to write', () => {
+    const { driver } = started()
+    driver.push('pages/a/a')
+    driver.drop?.()
+    runAfterPaintNow()
+    expect(calls).toEqual([])
+  })
 })

@@ -75,6 +75,7 @@ export function createBrowserHistory(): HistoryDriver {
     push: (url) => write('push', url),
     replace: (url) => write('replace', url),
     back,
+    drop: dropLater,
     reset(url) {
       writeNewPage()
       back(depth - 1)
@@ -94,7 +95,8 @@ export function createBrowserHistory(): HistoryDriver {
           depth = state.zvDepth
           cb(state.zvDepth, url)
         } else {
-          // an address typed in or opened from outside
+          // an address typed in or opened from outside: a new entry, one deeper
+          depth += 1
           window.history.replaceState({ zvDepth: depth } satisfies State, '', window.location.href)
           cb(null, url)
         }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 
 const calls: string[] = []
 vi.mock('./feedbackKit', () => ({
-  showToast: (o: { message: string }) => calls.push(`toast ${o.message}`),
+  showToast: (o: { message: string; type?: string }) => calls.push(`toast ${o.message}${o.type === 'fail' ? ' ✗' : ''}`),
   showLoadingToast: (o: { message: string }) => calls.push(`loading ${o.message}`),
   closeToast: () => calls.push('close'),
   showModal: (o: { content?: string }) => (calls.push(`modal ${o.content}`), Promise.resolve({ confirm: true, cancel: false })),
@@ -38,6 +38,13 @@ describe('feedback before the kit has loaded', () => {
     f.showToast('再一次')
     expect(calls.at(-1)).toBe('toast 再一次')
   })
+
+  it('a toast is text only; the failure mark only when asked for', () =>
+    withLoadedFeedback((f) => {
+      f.showToast({ title: '已保存' })
+      f.showToast({ title: '余额不足', icon: 'fail' })
+      expect(calls).toEqual(['toast 已保存', 'toast 余额不足 ✗'])
+    }))
 
   it('a lasting notice is not replaced by a later toast while it shows; after it, toasts show again', () =>
     withLoadedFeedback((f) => {

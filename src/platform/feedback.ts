@@ -23,7 +23,8 @@ export interface ToastOptions {
   title: string
   /** ms; 1500 when not given */
   duration?: number
-  icon?: 'none'
+  /** 'fail': the failure mark over the text (the cashier's failure); no icon otherwise */
+  icon?: 'none' | 'fail'
   /** no other toast takes its place while it shows (the re-login notice before the login page opens) */
   lasting?: boolean
 }
@@ -57,7 +58,8 @@ export function showToast(opts: ToastOptions | string): void {
   // the toast takes the loading indicator's place, as it would once shown
   cancelPendingLoading()
   loadingShown = false
-  void withKit((k) => k.showToast({ message: text, duration, forbidClick: false, className: 'zv-toast' }))
+  const type = o.icon === 'fail' ? ('fail' as const) : ('text' as const)
+  void withKit((k) => k.showToast({ message: text, duration, forbidClick: false, className: 'zv-toast', type }))
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {

@@ -42,6 +42,30 @@ describe('the browser transport', () => {
     await expect(p).rejects.toEqual({ errMsg })
   })
 
+  it('an upload or download is timed by its quiet spells: one that keeps moving runs past the limit, one that stalls fails as a time-out', async () => {
+    vi.useFakeTimers()
+    try {
+      vi.stubGlobal('XMLHttpRequest', FakeXhr)
+      const moving = browserTransport(req({ method: 'GET', body: undefined, binary: true, idle: true, onProgress: () => {} }))
+      const x = FakeXhr.last
+      expect(x.timeout).toBe(0)
+      for (let i = 1; i <= 4; i++) {
+        vi.advanceTimersByTime(4000)
+        x.onprogress?.({ loaded: i, total: 10, lengthComputable: true })
+      }
+      Object.assign(x, { status: 200, response: new Blob(['pk']) })
+      x.onload?.()
+      await expect(moving).resolves.toMatchObject({ status: 200 })
+
+      const stalled = browserTransport(req({ method: 'GET', body: undefined, binary: true, idle: true }))
+      FakeXhr.last.onprogress?.({ loaded: 1, total: 10, lengthComputable: true })
+      vi.advanceTimersByTime(5000)
+      await expect(stalled).rejects.toEqual({ errMsg: 'request:fail timeout' })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('a header the browser refuses rejects with { errMsg } and sends nothing', async () => {
     class Refusing extends FakeXhr {
       override setRequestHeader(): void {

@@ -11,6 +11,11 @@ export interface TransportRequest {
   /** already serialised body */
   body?: string | FormData
   timeout: number
+  /**
+   * the time-out counts from the last data that moved rather than from the
+   * start: a long upload or download that keeps moving is never cut off
+   */
+  idle?: boolean
   onProgress?: (loaded: number, total: number) => void
   /** return the body as a Blob instead of text */
   binary?: boolean
@@ -168,6 +173,7 @@ export async function uploadFile(opts: UploadOptions): Promise<{ statusCode: num
     headers: headerRecord(opts.header),
     body: form,
     timeout: NETWORK_TIMEOUT,
+    idle: true,
   })
   return { statusCode: res.status, data: res.text ?? '' }
 }
@@ -191,6 +197,7 @@ export async function downloadFile(opts: {
     method: 'GET',
     headers: headerRecord(opts.header),
     timeout: NETWORK_TIMEOUT,
+    idle: true,
     binary: true,
     signal: opts.signal,
     onProgress: (loaded, total) => opts.onProgress?.(total ? Math.floor((loaded / total) * 100) : 0, loaded, total),

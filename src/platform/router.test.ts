@@ -444,6 +444,27 @@ describe('history mirror', () => {
     expect(d.calls.at(-1)).toBe('back 1') // the router did not step the browser again
   })
 
+  it('a back press while a page is still opening closes that page and the one the reader left, and forgets its entry', async () => {
+    setup()
+    const d = fakeHistory()
+    d.drop = () => d.calls.push('drop')
+    setHistoryDriver(d)
+    await mountShell()
+    await startPageStack()
+    await navigateTo('/' + A)
+    let release: () => void = () => {}
+    const stop = onPageOpening((route) => (route === B ? new Promise<void>((r) => (release = r)) : undefined))
+    const opening = navigateTo('/' + B)
+    await settle()
+    d.pop?.(1, HOME) // the browser's back button, from A's entry to the first
+    release()
+    await opening
+    await settle()
+    stop()
+    expect(routes()).toEqual([HOME])
+    expect(d.calls.slice(-2)).toEqual([`push ${B}`, 'drop'])
+  })
+
   it('a page that answers its back press with true stays, and its address is put back', async () => {
     let keep = true
     const Busy = defineComponent({

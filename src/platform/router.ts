@@ -47,6 +47,8 @@ export interface HistoryDriver {
   back(n: number): void
   /** back to the first entry of this app, then replace it */
   reset(url: string): void
+  /** forgets an entry not written yet: the reader has gone back past the page it names */
+  drop?(): void
   /** the user went back (or forward) by `delta` entries; null = an address typed in */
   listen(cb: (depth: number | null, url: string) => void): void
 }
@@ -383,13 +385,23 @@ export function switchTab(url: string): Promise<NavResult> {
 }
 
 export function navigateBack(opts: { delta?: number } = {}, o: { history?: boolean } = {}): Promise<NavResult> {
+  return stepBack(() => Math.max(1, Math.floor(Number(opts.delta) || 1)), o.history !== false)
+}
+
+/**
+ * Closes pages, as many as `count` says when the step runs (after the
+ * navigations queued before it). `write`: the step is the app's own and goes
+ * into the browser history; otherwise the reader has gone back already.
+ */
+function stepBack(count: () => number, write: boolean): Promise<NavResult> {
   return enqueue('navigateBack', async () => {
-    const want = Math.max(1, Math.floor(Number(opts.delta) || 1))
-    const n = Math.min(want, stack.length - 1)
+    const n = Math.min(count(), stack.length - 1)
     if (n <= 0) return 'cannot navigate back at first page'
     for (let i = 0; i < n; i++) unload(stack.pop() as PageEntry)
     show(topEntry())
-    if (o.history !== false) history.back(n)
+    if (write) history.back(n)
+    // a page opened meanwhile, and closed now, keeps no entry still to be written
+    else history.drop?.()
     await nextTick()
   })
 }
@@ -447,7 +459,8 @@ export async function startPageStack(): Promise<void> {
         history.push(hashUrl(top.route, top.options))
         return
       }
-      void navigateBack({ delta: stack.length - depth }, { history: false })
+      // counted when it runs: a page still opening when the reader went back is on the stack by then
+      void stepBack(() => stack.length - depth, false)
     }
     else if (depth > stack.length && url) void navigateTo(url, { history: false })
   })

@@ -23,24 +23,43 @@ export const xhrTransport: Transport = (req) =>
   new Promise((done, fail) => {
     const x = new XMLHttpRequest()
     const stop = () => x.abort()
-    const finish = () => req.signal?.removeEventListener('abort', stop)
+    // a transfer timed by its quiet spells: each piece that moves starts the time anew
+    let quiet: ReturnType<typeof setTimeout> | undefined
+    let stalled = false
+    const moved = () => {
+      if (!req.idle) return
+      clearTimeout(quiet)
+      quiet = setTimeout(() => {
+        stalled = true
+        x.abort()
+      }, req.timeout)
+    }
+    const finish = () => {
+      clearTimeout(quiet)
+      req.signal?.removeEventListener('abort', stop)
+    }
     const failed = (reason: string) => () => {
       finish()
       fail(transferFailure(reason))
     }
     x.onerror = failed('')
     x.ontimeout = failed('timeout')
-    x.onabort = failed('abort')
+    x.onabort = () => failed(stalled ? 'timeout' : 'abort')()
     x.onload = () => {
       finish()
       const headers = parseHeaders(x.getAllResponseHeaders())
       done(req.binary ? { status: x.status, headers, blob: x.response as Blob } : { status: x.status, headers, text: x.responseText })
     }
-    if (req.onProgress) x.onprogress = (e) => req.onProgress?.(e.loaded, e.lengthComputable ? e.total : 0)
+    if (req.onProgress || req.idle)
+      x.onprogress = (e) => {
+        moved()
+        req.onProgress?.(e.loaded, e.lengthComputable ? e.total : 0)
+      }
+    if (req.idle && x.upload) x.upload.onprogress = moved
     if (req.signal?.aborted) return failed('abort')()
     try {
       x.open(req.method, req.url)
-      x.timeout = req.timeout
+      if (!req.idle) x.timeout = req.timeout
       if (req.binary) x.responseType = 'blob'
       // a header value the browser refuses (a line break, a character beyond Latin-1) throws here
       for (const [k, v] of Object.entries(req.headers)) x.setRequestHeader(k, v)
@@ -49,4 +68,5 @@ export const xhrTransport: Transport = (req) =>
     }
     req.signal?.addEventListener('abort', stop)
     x.send(req.body ?? null)
+    moved()
   })

@@ -47,7 +47,7 @@ describe('openNativeCashier', () => {
     registerNativePlugin(ANDROID_CASHIER, null)
   })
 
-  it('on iOS calls SDPTSelectPayMethod; only "0002" shows its failReason', () => {
+  it('on iOS calls SDPTSelectPayMethod; only "0002" shows its failReason, without icon', () => {
     vi.spyOn(device, 'getSystemInfoSync').mockReturnValue({ ...device.getSystemInfoSync(), platform: 'ios' })
     const toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => {})
     const plugin = { SDPTSelectPayMethod: vi.fn() }
@@ -57,8 +57,19 @@ describe('openNativeCashier', () => {
     cb({ resultCode: '0001' })
     expect(toast).not.toHaveBeenCalled()
     cb({ resultCode: '0002', failReason: '余额不足' })
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '余额不足' }))
+    expect(toast).toHaveBeenCalledWith({ title: '余额不足', icon: 'none' })
     registerNativePlugin(IOS_CASHIER, null)
+  })
+
+  it('on Android a "0002" shows its failReason with the failure mark', () => {
+    vi.spyOn(device, 'getSystemInfoSync').mockReturnValue({ ...device.getSystemInfoSync(), platform: 'android' })
+    const toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => {})
+    const plugin = { cashierPaySingle: vi.fn(), cashierPayMulti: vi.fn() }
+    registerNativePlugin(ANDROID_CASHIER, plugin)
+    openNativeCashier('https://c.test/?a=1')
+    ;(plugin.cashierPaySingle.mock.calls[0][1] as (r: unknown) => void)({ resultCode: '0002', failReason: '余额不足' })
+    expect(toast).toHaveBeenCalledWith({ title: '余额不足', icon: 'fail' })
+    registerNativePlugin(ANDROID_CASHIER, null)
   })
 
   it('without a cashier (the web build) reports a failure', () => {

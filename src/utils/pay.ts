@@ -59,10 +59,12 @@ export function cashierParams(address: string): Record<string, string> {
 /** Hands one payment to the native cashier; only a failure comes back, as a toast. */
 export function openNativeCashier(address: string, method: CashierMethod = 'cashierPaySingle'): void {
   const params = cashierParams(address)
+  const ios = getSystemInfoSync().platform === 'ios'
+  // the failure's reason, with the failure mark off iOS
   const onResult: CashierCallback = (r) => {
-    if (r?.resultCode === '0002') showToast({ title: String(r.failReason ?? ''), icon: 'none' })
+    if (r?.resultCode === '0002') showToast({ title: String(r.failReason ?? ''), icon: ios ? 'none' : 'fail' })
   }
-  if (getSystemInfoSync().platform === 'ios') {
+  if (ios) {
     const plugin = requireNativePlugin<IosCashierPlugin>(IOS_CASHIER)
     if (plugin?.SDPTSelectPayMethod) return plugin.SDPTSelectPayMethod(params, onResult)
   } else {

@@ -316,6 +316,18 @@ describe('placing the order', () => {
     expect(p.stack()).toEqual(after)
   })
 
+  it('a coupon chosen while the order is out leaves the order as it was sent: the pay-type page gets its price and discount', async () => {
+    let answer: (a: { body: unknown }) => void = () => {}
+    const p = await open({ place: () => new Promise((done) => (answer = done)) })
+    await p.order()
+    await p.coupon(0)
+    expect(p.barPrice()).toBe('94.00')
+    answer(placed)
+    await settle()
+    expect(p.server.to(PLACE)[0].query.discountsId).toEqual([''])
+    expect(p.top().options).toMatchObject({ discountsId: '', discountsMoney: '0', price: '99.00' })
+  })
+
   it('a covered page whose order came late takes a new tap once shown again', async () => {
     let answer: (a: { body: unknown }) => void = () => {}
     const p = await open({ from: DETAIL, place: [() => new Promise((done) => (answer = done)), placed] })

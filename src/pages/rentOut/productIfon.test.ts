@@ -148,6 +148,18 @@ describe('lease detail: a rent answered after the page was left', () => {
     expect(stack()).toEqual(after)
   })
 
+  it('hours changed while the order is out: the payment gets the hours and the total that were ordered', async () => {
+    let answer: (a: { body: unknown }) => void = () => {}
+    const p = await open(record(), { body: CHECKED }, () => new Promise((done) => (answer = done)))
+    await p.tap('[data-rent]')
+    await p.tap('[data-plus]')
+    answer({ body: ORDERED })
+    await settle()
+    expect(p.server.to('/app/orders/placeOrder')[0].query).toMatchObject({ num: ['24'] })
+    const load = p.log.events.find((e) => e.startsWith('pages/rentOut/productPay:load'))!
+    expect(JSON.parse(load.slice(load.indexOf('{')))).toMatchObject({ price: '36.00', timeNum: '24' })
+  })
+
   it('covered while the order was out, then shown again: "我要租" rents again', async () => {
     let answer: (a: { body: unknown }) => void = () => {}
     const p = await open(record(), undefined, () => new Promise((done) => (answer = done)))

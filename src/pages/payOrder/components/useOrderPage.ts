@@ -217,7 +217,9 @@ export function useOrderPage() {
     confirmOpen.value = false
     return sending.run(async () => {
       const g = goods.value ?? {}
+      // the discounts and the price as ordered: the pop-ups stay open to taps while the order is out
       const ids = activeId.value
+      const ordered = { price: price.value, discountsMoney: discountsMoney() }
       const bought = !!query.yiwu
       let reply: unknown
       try {
@@ -248,9 +250,9 @@ export function useOrderPage() {
       const params: Record<string, unknown> = {
         productId: query.productId,
         infoVersion: textOf(g.infoVersion),
-        price: price.value,
+        price: ordered.price,
         discountsId: ids,
-        discountsMoney: discountsMoney(),
+        discountsMoney: ordered.discountsMoney,
         userId: userId(),
         uuid: query.uuid,
         orderId: out.orderId,
