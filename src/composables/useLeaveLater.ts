@@ -38,14 +38,17 @@ export function useLeaveLater(options: LeaveLaterOptions = {}): (ms: number, go?
     stop()
     const p = pending
     if (!p) return
-    timer = setTimeout(() => {
+    const run = () => {
       timer = undefined
       pending = null
       void Promise.resolve()
         .then(p.go)
         .catch(() => {})
         .finally(p.done)
-    }, p.ms)
+    }
+    // no wait: on screen the step runs at once, without a turn of its own
+    if (p.ms <= 0) run()
+    else timer = setTimeout(run, p.ms)
   }
   let gone = false
   onHide(dropCovered ? drop : stop)

@@ -61,8 +61,7 @@ export function takeSavedQuery(search: string = addressSearch()): Record<string,
   if (saved !== '') removeStorageSync(KEYS.routerParam)
   if (!isRecord(saved)) return null
   const state = typeof saved.state === 'string' ? saved.state : ''
-  const q = new URLSearchParams(search.startsWith('?') ? search.slice(1) : search)
-  if (!state || q.get('state') !== state) return null
+  if (!state || new URLSearchParams(search).get('state') !== state) return null
   keptState = state
   const out: Record<string, string> = {}
   for (const k of SAVED_KEYS) out[k] = saved[k] === undefined || saved[k] === null ? '' : String(saved[k])

@@ -34,18 +34,22 @@ export function copyCardNumber(number: string, failed: (text: string) => void = 
 /**
  * Asks for the default card and copies its number. `needResult`: the number
  * counts only when the reply's `result` is true (my orders); the pay-type
- * page reads `data` alone. Without a number nothing is copied, nor when
- * `here` says the page has been left while the card was asked for.
+ * page reads `data` alone. Without a number nothing is copied. Resolves
+ * false when `here` says the page has been left while the card was asked
+ * for: nothing is copied then, and the payment goes no further.
  */
-export async function copyDefaultCard(o: { needResult: boolean; failed?: (text: string) => void; here?: () => boolean }): Promise<void> {
+export async function copyDefaultCard(o: { needResult: boolean; failed?: (text: string) => void; here?: () => boolean }): Promise<boolean> {
+  const here = o.here ?? (() => true)
   let reply: unknown
   try {
     reply = await cm.api.selectDefaultBankNum({ userId: getStorageText(KEYS.userId) })
   } catch {
-    return
+    return here()
   }
+  if (!here()) return false
   const r = asRec(reply)
-  if (o.needResult && r?.result !== true) return
+  if (o.needResult && r?.result !== true) return true
   const number = textOf(r?.data).trim()
-  if (number && (o.here?.() ?? true)) await copyCardNumber(number, o.failed)
+  if (number) await copyCardNumber(number, o.failed)
+  return here()
 }

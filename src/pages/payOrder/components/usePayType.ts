@@ -110,8 +110,7 @@ export function usePayType() {
     return sending.run(async () => {
       const amount = num(price.value)
       if (isZW.value === 5) {
-        await copyDefaultCard({ needResult: false, here: onScreen })
-        if (!onScreen()) return
+        if (!(await copyDefaultCard({ needResult: false, here: onScreen }))) return
       }
       if (isZW.value === 5 && amount >= CARD_LIMIT) {
         show.value = true

@@ -27,7 +27,7 @@ import {
   ShopStatus,
   type Rec,
 } from '@/pages/workDetails/components/detailLogic'
-import { cents, money2, num, recordOrNull as asRec, text as textOf } from '@/utils/read'
+import { cents, num, recordOrNull as asRec, text as textOf, yuanText } from '@/utils/read'
 
 export const toast = (title: string) => showToast({ title, icon: 'none' })
 
@@ -97,7 +97,8 @@ export function useNewDetail() {
       const r = got ?? {}
       query = { categoryId: r.categoryId, type: r.type, ...versionQuery(r) }
       // two decimals, 0 included; a price that is no number is shown as it came
-      detailInfo.value = { ...r, productPrice: cents(r.productPrice) === null ? textOf(r.productPrice) || '0.00' : money2(r.productPrice) }
+      const price = cents(r.productPrice)
+      detailInfo.value = { ...r, productPrice: price === null ? textOf(r.productPrice) || '0.00' : yuanText(price) }
       gradeImage.value = gradeImageOf(r.isRarity)
       isAuth.value = ownerFlag(r.ownerUserId, userId())
       newShopStatus.value = deriveShopStatus(r)

@@ -95,9 +95,8 @@ export async function payAgain(row: OrderRow, here: StillHere): Promise<AgainOut
 export async function confirmPay(row: OrderRow, payType: number | null, uuid: string, here: StillHere): Promise<void> {
   if (payType !== BANK_CARD && payType !== WALLET) return toast('请选择支付方式')
   if (payType === BANK_CARD) {
-    await copyDefaultCard({ needResult: true, here })
     // left while the card was asked for: nothing is paid from here
-    if (!here()) return
+    if (!(await copyDefaultCard({ needResult: true, here }))) return
   } else if (Number(text(row.actualAmount)) <= 1) {
     return toast('商品价格过低，请选择其他支付方式')
   }
