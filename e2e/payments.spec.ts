@@ -246,3 +246,19 @@ test('a bank card of 19 digits is taken without a warning; 20 digits are warned 
   await expect(page).toHaveURL(/pages\/info\/setting\/bankCard$/)
   expect(binds).toHaveLength(1)
 })
+
+test.describe('a page opened from its address, with nothing below it', () => {
+  for (const path of ['pages/info/setting/voucher', 'pages/sevenActivity/index', 'pages/electronicCard/leaderboard', 'pages/info/myFuel/buyNow']) {
+    test(`${path}: its back control opens the home page, and once opened over the home it goes back`, async ({ page }) => {
+      await openApp(page, path)
+      await expect(visiblePage(page)).toHaveAttribute('data-page', path)
+      await visiblePage(page).locator('[data-back]').first().click()
+      await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/home/home')
+      await openPage(page, '/' + path)
+      await expect(visiblePage(page)).toHaveAttribute('data-page', path)
+      await visiblePage(page).locator('[data-back]').first().click()
+      await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/home/home')
+      await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+    })
+  }
+})

@@ -1,6 +1,16 @@
 // The back rules of the page chrome, read at the moment of the tap.
 import { getCurrentPages, navigateBack, reLaunch } from '@/platform/router'
 
+/**
+ * Back one page. A page with nothing below it (opened from an address, after
+ * a reload or by a relaunch) relaunches the home page instead of leaving a
+ * back control that does nothing.
+ */
+export function backOrHome(): void {
+  if (getCurrentPages().length <= 1) void reLaunch('/pages/home/home')
+  else void navigateBack({ delta: 1 })
+}
+
 /** `url` given: relaunch it; otherwise back one page. */
 export function relaunchOrBack(url: string): void {
   if (url) void reLaunch(url)
@@ -9,6 +19,6 @@ export function relaunchOrBack(url: string): void {
 
 /** Like relaunchOrBack, but the only page in the stack relaunches the home page. */
 export function relaunchOrBackOrHome(url: string): void {
-  if (!url && getCurrentPages().length === 1) void reLaunch('/pages/home/home')
-  else relaunchOrBack(url)
+  if (url) void reLaunch(url)
+  else backOrHome()
 }

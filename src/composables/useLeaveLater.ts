@@ -6,7 +6,7 @@
 // The promise given back settles once the step has run or been dropped, so a
 // guard held till then is never left on.
 import { onHide, onShow, onUnload, usePageEntry } from '@/platform/hooks'
-import { navigateBack } from '@/platform/router'
+import { backOrHome } from '@/components/backRules'
 
 export interface LeaveLaterOptions {
   whileCovered?: 'hold' | 'drop'
@@ -57,7 +57,7 @@ export function useLeaveLater(options: LeaveLaterOptions = {}): (ms: number, go?
     gone = true
     drop()
   })
-  return (ms, go = () => navigateBack({ delta: 1 })) =>
+  return (ms, go = backOrHome) =>
     new Promise<void>((done) => {
       // a wait asked for again replaces the one before, which counts as ended
       pending?.done()

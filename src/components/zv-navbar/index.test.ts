@@ -9,7 +9,7 @@ describe('zv-navbar', () => {
     ['url of a tab page: the redirect fails and the tab is switched to', { url: '/pages/notice/notice' }, false, ['pages/notice/notice']],
     ['url of no page: stays', { url: '/pages/nowhere/nowhere' }, false, ['pages/home/home', UNDER, HOST]],
     ['no url, more pages: goes back one page', {}, false, ['pages/home/home', UNDER]],
-    ['no url, only page: stays', {}, true, [HOST]],
+    ['no url, only page: opens the home page rather than a dead arrow', {}, true, ['pages/home/home']],
   ])('%s', async (_name, props, alone, after) => {
     const w = await openHost(ZvNavbar, props, alone)
     await tap(w, '.zv-navbar__title')

@@ -67,7 +67,7 @@ async function open(answer: Answer) {
   const server = fakeTransport()
     .on('/app/aliOss/fileUpload', { body: { code: 200, data: 'https://img.test/art.png' } })
     .on(CAST, answer)
-  const page = await openPage('pages/info/createCollection', Mint, ['pages/info/myFuel/index', 'pages/info/info'])
+  const page = await openPage('pages/info/createCollection', Mint, ['pages/info/myFuel/index', 'pages/info/info', 'pages/home/home'])
   const w = page.wrapper
   const texts = page.toasts
   const upload = async () => {
@@ -115,7 +115,9 @@ describe('minting: the page', () => {
     expect(sent[0].body).toMatchObject({ productImg: 'https://img.test/art.png', productImg2: 'https://img.test/art.png', count: 5, productCreator: '小明', ownerUserHeard: 'h.png', userId: 'u7' })
     expect(sent[0].body).not.toHaveProperty('maxMoney')
     expect(p.toasts()).toEqual(['上传成功', '铸造成功'])
-    expect(back).toHaveBeenCalledWith({ delta: 1 })
+    // alone on the stack (opened from an address): home, not a page left with a dead button
+    expect(back).not.toHaveBeenCalled()
+    expect(stackRoutes()).toEqual(['pages/home/home'])
   })
 
   it('a page opened over it before its back timer is not closed; the mint page closes once shown again', async () => {
@@ -130,12 +132,12 @@ describe('minting: the page', () => {
     await vi.advanceTimersByTimeAsync(1500)
     expect(stackRoutes()).toEqual(['pages/info/createCollection', 'pages/info/myFuel/index'])
     await router.navigateBack({ delta: 1 })
-    const back = vi.spyOn(router, 'navigateBack')
     await vi.advanceTimersByTimeAsync(1500)
     vi.useRealTimers()
     await settle()
     // the cast is done: the page does not stay with a button that does nothing
-    expect(back).toHaveBeenCalledWith({ delta: 1 })
+    // (alone on the stack, it makes way for the home page)
+    expect(stackRoutes()).toEqual(['pages/home/home'])
   })
 
   it('offers the fuel page on the fuel-shortage reply and stays', async () => {

@@ -72,8 +72,8 @@ describe('lease detail: rent time and total', () => {
 })
 
 describe('lease detail: the rent sequence', () => {
-  it('checks, orders with the hours and opens the payment with the keys', async () => {
-    const p = await open()
+  it('checks, orders with the hours and opens the payment with the keys, a name with spaces and "&" read back whole', async () => {
+    const p = await open(record({ name: 'SSR 洛阳铲 & 铲', productImg: 'upload/a b.png' }))
     await p.tap('[data-plus]')
     await p.tap('[data-rent]')
     expect(p.server.to('/app/product/productPayCheck')[0].query).toEqual({ productId: ['p1'], userId: ['u9'], infoVersion: ['3'], leaseProductId: ['lp1'] })
@@ -83,7 +83,7 @@ describe('lease detail: the rent sequence', () => {
     expect(stack().at(-1)).toBe('pages/rentOut/productPay')
     const load = p.log.events.find((e) => e.startsWith('pages/rentOut/productPay:load'))!
     expect(JSON.parse(load.slice(load.indexOf('{')))).toEqual({
-      productId: 'p1', infoVersion: '3', price: '72.00', timeNum: '48', name: '洛阳铲', productImg: 'upload/a.png',
+      productId: 'p1', infoVersion: '3', price: '72.00', timeNum: '48', name: 'SSR 洛阳铲 & 铲', productImg: 'upload/a b.png',
       indexVersion: '8', leaseProductId: 'lp1', leaseId: 'l1', orderId: 'o9', uuid: 'tok-1',
     })
   })

@@ -126,6 +126,22 @@ describe('password change: the log-in password', () => {
     expect(stackRoutes()).toEqual(after)
   })
 
+  it('once the sign-in page has been opened and left by a back, back from this page goes on out', async () => {
+    const p = await open('', { [CHANGE]: { body: { code: '000000', msg: '修改成功' } } })
+    await p.fill('246810', 'new-pw', 'new-pw')
+    await p.submit()
+    expect(swallowsBack(topEntry() as PageEntry)).toBe(true)
+    await settle()
+    expect(stackRoutes()).toEqual([SAFE, ROUTE, LOGIN])
+    await navigateBack()
+    await settle()
+    expect(swallowsBack(topEntry() as PageEntry)).toBe(false)
+    await navigateBack()
+    await settle()
+    expect(stackRoutes()).toEqual([SAFE])
+    expect(stackRoutes().filter((r) => r === LOGIN)).toHaveLength(0)
+  })
+
   it('before a change, back is not held and the session stays', async () => {
     const p = await open('', { [CHANGE]: { body: { code: '500', msg: '验证码错误' } } })
     await p.fill('246810', 'new-pw', 'new-pw')
