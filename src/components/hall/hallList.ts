@@ -7,7 +7,7 @@
 // filter is dropped and a page already asked for is not asked again.
 import { computed } from 'vue'
 import { showToast, showLoading, hideLoading } from '@/platform/feedback'
-import { usePagedList } from '@/composables/usePagedList'
+import { EMPTY_PAGE, usePagedList } from '@/composables/usePagedList'
 import { isStagedCreator } from '@/config/settings'
 import { msgOf } from '@/utils/replyCode'
 import { isRecord } from '@/utils/read'
@@ -38,6 +38,8 @@ export interface HallListOptions {
   adapt?: (card: Card) => Card
   /** drop cards whose `productId` is already listed */
   dedupe?: boolean
+  /** an empty first page is asked for again at the next reach of the bottom, instead of ending the list */
+  retryEmptyFirst?: boolean
 }
 
 /** The price as text with two decimals; anything that is no number stays as it came. */
@@ -85,7 +87,8 @@ export function useHallList(opts: HallListOptions) {
       const got = (page.list as unknown[]).filter(isRecord)
       if (!got.length) {
         if (n === 1 && current()) showToast({ title: HALL_TEXTS.emptyFirst, icon: 'none' })
-        return { items: [], end: true }
+        if (n === 1 && !opts.retryEmptyFirst) return { items: [], end: true }
+        throw EMPTY_PAGE // the page number stays: the next reach asks it again
       }
       allPage = Number(page.totalPage) || 0
       let cards = got.map((c) => withPrice(opts.adapt ? opts.adapt(c) : c))

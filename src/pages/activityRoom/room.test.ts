@@ -93,6 +93,26 @@ describe('activity room', () => {
     expect(p.server.to('/app/activity/add').map((r) => r.body)).toEqual([['7'], ['7']])
   })
 
+  it.each<[string, Answer]>([
+    ['its plans', PLANS],
+    ['a failure', { status: 500, body: {} }],
+  ])('a closed opening answered late with %s changes nothing in the picker opened since', async (_w, late) => {
+    const p = await open()
+    let release: () => void = () => {}
+    p.server.on('/app/activity/toAdd', () => new Promise((r) => (release = () => r(late as { body: unknown }))), PLANS)
+    await p.openPicker()
+    await p.w.find('[data-close]').trigger('click')
+    await settle()
+    await p.openPicker()
+    await p.tick(0)
+    release()
+    await settle()
+    expect(p.w.findAll('[data-plan] .van-checkbox').map((c) => c.attributes('aria-checked'))).toEqual(['true', 'false'])
+    expect(p.toasts()).toEqual([])
+    await p.confirm()
+    expect(p.server.to('/app/activity/add').map((r) => r.body)).toEqual([['12']])
+  })
+
   it('opens the contents bubble and closes it after 1500 ms; a failure says "请求出错"', async () => {
     const p = await open()
     p.server.on('/app/activity/queryProduct', { body: { code: 200, data: '青铜鼎,玉璧' } }, 'network-error')

@@ -93,6 +93,34 @@ describe('the free-IP hall', () => {
     expect(wrapper.findAll('[data-waterfall] [data-card]')).toHaveLength(0)
   })
 
+  it.each([
+    ['with items', [item(50)]],
+    ['with an empty list', []],
+  ])('a refused later page (%s) adds nothing and keeps the page: the next reach of the bottom asks it again', async (_n, list) => {
+    const page = (l: unknown[]) => ({ body: { code: '000000', data: { list: l } } })
+    const t = fakeTransport().on(LIST, page([item(10)]), { body: { code: '500', msg: '维护中', data: { list } } }, page([item(20)]))
+    const { wrapper, toasts } = await openPage(FREE, FreeIP)
+    await reachBottom()
+    expect(toasts()).toEqual(['维护中'])
+    expect(wrapper.findAll('[data-waterfall] [data-card]')).toHaveLength(1)
+    await reachBottom()
+    expect(queries(t).map((q) => q.currentPage[0])).toEqual(['1', '2', '2'])
+    expect(wrapper.findAll('[data-waterfall] [data-card]')).toHaveLength(2)
+    expect(toasts()).not.toContain('暂无更多数据')
+  })
+
+  it.each([
+    ['the resale tab', ['[data-tab]', 1]],
+    ['the type entry', ['[data-type]', 0]],
+    ['an order entry', ['[data-screen]', 0], ['[data-order]', 1]],
+  ] as Array<[string, ...Array<[string, number]>]>)('%s starts an empty list: a failed new list leaves none of the old cards', async (_n, ...taps) => {
+    fakeTransport().on(LIST, { body: { code: '000000', data: { list: [item(10)] } } }, { status: 502, body: {} })
+    const { wrapper } = await openPage(FREE, FreeIP)
+    expect(wrapper.findAll('[data-waterfall] [data-card]')).toHaveLength(1)
+    for (const [sel, i] of taps) await tap(wrapper, sel, i)
+    expect(wrapper.findAll('[data-waterfall] [data-card]')).toHaveLength(0)
+  })
+
   it('a card opens the detail page with its id and edition kind', async () => {
     server()
     const { wrapper } = await openPage(FREE, FreeIP, [DETAIL])

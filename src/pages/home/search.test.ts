@@ -140,6 +140,27 @@ describe('a search', () => {
   })
 })
 
+describe('a later page answered without its list', () => {
+  const works = (p: number) => ({ body: { code: 0, page: { list: Array.from({ length: 30 }, (_v, i) => product((p - 1) * 30 + i + 1)), totalPage: 3 } } })
+  const creators = (p: number) => ({ body: { code: 0, data: { list: Array.from({ length: 40 }, (_v, i) => ({ userId: `u${(p - 1) * 40 + i + 1}`, name: `创作者${i}` })), totalRows: 100 } } })
+
+  it.each([
+    ['collectibles', WORKS, works, null, '[data-waterfall] [data-card]', 30],
+    ['creators', CREATORS, creators, 'creators', '[data-hair] [data-user]', 40],
+  ] as const)('%s: the reply\'s msg shows, nothing is added, and the next reach of the bottom asks for the same page', async (_n, path, page, tab, row, per) => {
+    const t = fakeTransport().on(path, page(1), { body: { code: 500, msg: '系统繁忙' } }, page(2))
+    const { wrapper, toasts } = await openPage(SEARCH, Search)
+    if (tab) await wrapper.find(`[data-tab="${tab}"]`).trigger('click')
+    await submit(wrapper, '甲')
+    await reachBottom()
+    expect(toasts()).toEqual(['系统繁忙'])
+    expect(wrapper.findAll(row)).toHaveLength(per)
+    await reachBottom()
+    expect(pages(t, path)).toEqual([1, 2, 2])
+    expect(wrapper.findAll(row)).toHaveLength(2 * per)
+  })
+})
+
 describe('the cool-down', () => {
   it('a keyword given within 5 s waits, the results staying, and is searched when the cool-down ends; only the latest counts', async () => {
     vi.useFakeTimers({ toFake: ['setInterval'] })

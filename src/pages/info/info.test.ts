@@ -221,6 +221,24 @@ describe('the lists', () => {
     expect(toast.mock.calls.filter(([o]) => (o as { title: string }).title === '暂无更多数据')).toHaveLength(2)
   })
 
+  it('a works page refused without a page record shows its msg and is asked again at the next reach', async () => {
+    start()
+    const t = server().on(
+      '/app/product/list',
+      { body: { code: 0, page: { list: works(10), totalRows: 3 } } },
+      { body: { code: 500, msg: '系统繁忙' } },
+      { body: { code: 0, page: { list: works(10, 10), totalRows: 3 } } },
+    )
+    const toast = toasts()
+    const w = await mountShell('/' + INFO)
+    await reachBottom()
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '系统繁忙' }))
+    await reachBottom()
+    expect(t.to('/app/product/list').map((s) => q(s, 'page'))).toEqual(['1', '2', '2'])
+    expect(mine(w).find('[data-list]').text()).toContain('作品19')
+    expect(toast.mock.calls.some(([o]) => (o as { title: string }).title === '暂无更多数据')).toBe(false)
+  })
+
   it('switching to "藏品" asks counts and page 1; a chip adds its field; a refused page keeps the items', async () => {
     start()
     const t = server()

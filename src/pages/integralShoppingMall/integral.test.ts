@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import * as feedback from '@/platform/feedback'
 import Integral from './integral.vue'
 import Specifications from './specifications.vue'
 import IntegralDetail from './integralDetail.vue'
@@ -164,6 +165,50 @@ describe('points log refusals', () => {
     await settle()
     expect(t.to(LOG).map((r) => r.query.page[0])).toEqual(['1', '2', '2'])
     expect(p.wrapper.findAll('[data-row]')).toHaveLength(13)
+  })
+})
+
+describe('points log while a page is on its way', () => {
+  const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, changeMsg: '签到', updateTime: 't', integralChange: 5, state: 1 }))
+  /** each request waits until the test answers it, in the order asked */
+  function heldServer() {
+    const held: Array<(a: { body: unknown }) => void> = []
+    const t = fakeTransport().on(LOG, () => new Promise((r) => held.push(r)))
+    const answer = async (i: number, list: unknown[], totalPage = 2) => {
+      held[i]({ body: { code: 0, page: { list, totalPage } } })
+      await settle()
+    }
+    return { t, answer }
+  }
+
+  it('a second reach of the bottom sends nothing; the page comes once', async () => {
+    setStorageSync('userId', 'u1')
+    const { t, answer } = heldServer()
+    const p = await openOnTop('pages/integralShoppingMall/specifications', Specifications)
+    await answer(0, rows(1, 10))
+    callHook(topEntry()!, 'reachBottom')
+    callHook(topEntry()!, 'reachBottom')
+    await settle()
+    expect(t.to(LOG).map((r) => r.query.page[0])).toEqual(['1', '2'])
+    expect(p.toasts()).toEqual([])
+    await answer(1, rows(11, 3))
+    expect(p.wrapper.findAll('[data-row]')).toHaveLength(13)
+  })
+
+  it('the reply of an earlier tab leaves "加载中..." up until the latest one comes', async () => {
+    setStorageSync('userId', 'u1')
+    const { t, answer } = heldServer()
+    const hide = vi.spyOn(feedback, 'hideLoading')
+    const p = await openOnTop('pages/integralShoppingMall/specifications', Specifications)
+    await p.wrapper.findAll('[data-tab]')[1].trigger('click')
+    await settle()
+    expect(t.to(LOG).map((r) => r.query.state[0])).toEqual(['0', '1'])
+    const before = hide.mock.calls.length
+    await answer(0, rows(1, 10))
+    expect(hide.mock.calls.length).toBe(before)
+    await answer(1, rows(20, 2))
+    expect(hide.mock.calls.length).toBe(before + 1)
+    expect(p.wrapper.findAll('[data-row]')).toHaveLength(2)
   })
 })
 

@@ -138,6 +138,21 @@ describe('the themed list', () => {
     expect(cards()).toHaveLength(3)
   })
 
+  it.each<[string, Answer, boolean, string[]]>([
+    ['a failed first load', { status: 500, body: {} }, false, ['1', '1']],
+    ['a first load without data', body({ code: 500, msg: '维护中' }), false, ['1', '1']],
+    ['an empty first page', body({ data: [] }), true, ['1']],
+  ])('%s: "暂无商品" only for a real empty page; the next show asks again while nothing came', async (_n, first, empty, asked) => {
+    const server = fakeTransport().on('/app/product/listDao', first, body({ data: [item(1)] }))
+    await openPage(LIST, CriticsmList, [DETAIL])
+    expect(!!top().querySelector('[data-empty]')).toBe(empty)
+    await navigateTo('/' + DETAIL)
+    await navigateBack({ delta: 1 })
+    await settle()
+    expect(server.to('/app/product/listDao').map((s) => s.query.pageNumber[0])).toEqual(asked)
+    expect(top().querySelectorAll('[data-item]')).toHaveLength(empty ? 0 : 1)
+  })
+
   it('never asks for a page while one is out, says so when it fails, and asks for that page again', async () => {
     let release: () => void = () => {}
     const server = fakeTransport().on('/app/product/listDao', () => new Promise((r) => (release = () => r({ status: 500, body: {} }))))

@@ -235,6 +235,36 @@ describe('company list for a user in none', () => {
     expect(p.server.to(P + 'inviteOrApply')).toHaveLength(joins)
   })
 
+  // the page's scroller 700 px high; each company row `rowHeight` px
+  const screen = (rowHeight: number) => {
+    const isPage = (el: Element) => el.classList.contains('zv-page')
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return isPage(this) ? 700 : 0
+    })
+    vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(function (this: Element) {
+      return isPage(this) ? this.querySelectorAll('[data-company-row]').length * rowHeight : 0
+    })
+  }
+  const companies = (total: number): Answer => (s) => {
+    const page = (s.body as { page: number }).page
+    return list(Array.from({ length: total }, (_, i) => ({ leaseId: `L${i}`, name: `公司${i}`, count: 1 })).slice((page - 1) * 10, page * 10))
+  }
+  it.each<[string, number, number, number[], number[]]>([
+    ['ten rows shorter than the screen: the next page follows at once', 25, 58, [1, 2], [1, 2, 3]],
+    ['ten rows taller than the screen: the next page waits for the bottom', 25, 100, [1], [1, 2]],
+    ['a short page: nothing more is asked until the bottom', 3, 58, [1], [1, 2]],
+  ])('%s', async (_n, total, rowHeight, atOpen, afterReach) => {
+    screen(rowHeight)
+    const p = await openCompany({ body: { code: 0 } }, (s) => s.on(P + 'listProduct', { body: { code: 0, productList: [] } }).on(P + 'LeaseList', companies(total)))
+    const pagesAsked = () => p.server.to(P + 'LeaseList').map((x) => (x.body as { page: number }).page)
+    expect(pagesAsked()).toEqual(atOpen)
+    expect(p.w.findAll('[data-company-row]')).toHaveLength(Math.min(total, atOpen.length * 10))
+    callHook(topEntry()!, 'reachBottom')
+    await settle()
+    expect(pagesAsked()).toEqual(afterReach)
+    expect(p.w.findAll('[data-company-row]').at(-1)!.text()).toContain(`公司${Math.min(total, afterReach.length * 10) - 1}`)
+  })
+
   it('"创建公司" opens the create page', async () => {
     const p = await outsider([])
     await p.w.find('[data-create]').trigger('click')

@@ -67,12 +67,10 @@ export function useFreeIP() {
       }
       const data = at(reply, 'data')
       if (!isRecord(data)) throw new HallFailure(msgOf(reply, HALL_TEXTS.busy))
+      // a refusal adds nothing and keeps the page number, whatever rows it carries
+      if (!success.sixZeros(reply)) throw new HallFailure(msgOf(reply, HALL_TEXTS.busy))
       const items: Card[] = records(data.list)
       if (!items.length) return { items: [], end: true }
-      if (!success.sixZeros(reply)) {
-        if (current()) showToast({ title: msgOf(reply, HALL_TEXTS.busy), icon: 'none' })
-        return { items: [], end: false }
-      }
       return { items: items.map(freeIPCard).filter((c): c is Card => c !== null), end: false }
     },
     {
@@ -81,22 +79,28 @@ export function useFreeIP() {
     },
   )
 
+  /** A new list from page 1: the old tab's or order's cards go at once. */
+  function restart(): void {
+    list.items.value = []
+    void list.reload()
+  }
+
   function changeMenu(tab: number): void {
     getData.categoryId = null
     getData.baseVersion = tab
     if (tab === 0) getData.type = 0
-    void list.reload()
+    restart()
   }
 
   function handover(): void {
     getData.type = 0
     getData.categoryId = ''
-    void list.reload()
+    restart()
   }
 
   function screenList(index: number): void {
     getData.orderType = index === 0 ? 3 : index
-    void list.reload()
+    restart()
   }
 
   return { getData, selectionList: list.items, loadingFirst: list.loadingFirst, load: () => list.reload(), loadMore: () => list.loadMore(), changeMenu, handover, screenList }

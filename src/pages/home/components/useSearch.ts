@@ -115,10 +115,12 @@ export function useSearch(currentTab: () => Tab = () => 0) {
       const r = await send(() => cm.api.productList(worksQuery(term, n)))
       coolDown()
       const page = (r as { page?: { list?: unknown; totalPage?: unknown } })?.page
-      const list = rowsOf(page?.list)
+      // a reply without its list is no page: the same page is asked next time
+      if (!Array.isArray(page?.list)) throw r
+      const list = rowsOf(page.list)
       // a page led by a hidden category adds nothing and ends this search's paging
       if (list.length && Number(list[0].categoryId) === HIDDEN_CATEGORY) return { items: [], end: true }
-      if (list.length) shopPage.value = Number(page?.totalPage) || 0
+      if (list.length) shopPage.value = Number(page.totalPage) || 0
       return { items: list.map(adaptWork), end: n >= shopPage.value }
     },
     { onError },
@@ -129,9 +131,10 @@ export function useSearch(currentTab: () => Tab = () => 0) {
       const r = await send(() => cm.api.getLonghairlist({ page: n, limit: CREATORS_PAGE_SIZE, niceName: term }))
       coolDown()
       const data = (r as { data?: { list?: unknown; totalRows?: unknown } })?.data
-      const rows = Number(data?.totalRows)
-      if (data && Number.isFinite(rows)) userTotalPage.value = Math.ceil(rows / CREATORS_PAGE_SIZE)
-      return { items: rowsOf(data?.list), end: n >= userTotalPage.value }
+      if (!Array.isArray(data?.list)) throw r
+      const rows = Number(data.totalRows)
+      if (Number.isFinite(rows)) userTotalPage.value = Math.ceil(rows / CREATORS_PAGE_SIZE)
+      return { items: rowsOf(data.list), end: n >= userTotalPage.value }
     },
     { onError },
   )

@@ -81,6 +81,29 @@ describe('wallet page: logs', () => {
     expect(p.wrapper.findAll('[data-log-row]').map((r) => r.text())).toEqual(['w¥待审核'])
   })
 
+  it.each<[string, string, string[]]>([
+    ['账户详情', ACCOUNT, []],
+    ['提现明细', WITHDRAWALS, ['系统繁忙']],
+  ])('a %s page refused without a list keeps its page: the next reach asks it again', async (_tab, path, shown) => {
+    setStorageSync('userInfo', { balance: 1, isSign: 1 })
+    const row = (at: string) => ({ body: { page: { list: [{ createTime: at, state: 0 }], totalPage: 3 } } })
+    const server = fakeTransport()
+      .on(ACCOUNT, row('a1'))
+      .on(path, row('p1'), { body: { code: 500, msg: '系统繁忙' } }, row('p2'))
+    const p = await openOnTop(BAG, MyBag)
+    if (path === WITHDRAWALS) {
+      await p.wrapper.find('[data-tab="1"]').trigger('click')
+      await settle()
+    }
+    for (let i = 0; i < 2; i++) {
+      callHook(topEntry()!, 'reachBottom')
+      await settle()
+    }
+    expect(server.to(path).map((s) => s.query.page[0])).toEqual(['1', '2', '2'])
+    expect(p.wrapper.findAll('[data-log-row]').map((r) => r.text().slice(0, 2))).toEqual(['p1', 'p2'])
+    expect(p.toasts()).toEqual(shown)
+  })
+
   it.each<[string, object | undefined, string | null, string[]]>([
     ['not verified, even with no balance', { balance: 0, isSign: 0 }, 'modal', []],
     ['verified with balance 0', { balance: 0, isSign: 1 }, null, ['余额大于0才可以提现']],

@@ -9,7 +9,7 @@ import { KEYS } from '@/config/storageKeys'
 import { isStagedCreator } from '@/config/settings'
 import { msgOf, success } from '@/utils/replyCode'
 import type { CategoryFilter, CountEntry } from './categoryFilter'
-import { isRecord, records as recordsOf } from '@/utils/read'
+import { at, isRecord, records as recordsOf, recordsAt } from '@/utils/read'
 
 export const PAGE_SIZE = 10
 export const NO_MORE_TEXT = '暂无更多数据'
@@ -87,9 +87,10 @@ export function useMineLists() {
     }
     if (currentProduction.value === 1) query.chainState = 0
     const reply = await withIndicator(() => cm.api.productList(query), latest)
-    const pageRecord = isRecord(reply) && isRecord(reply.page) ? reply.page : {}
-    const items = recordsOf(pageRecord.list)
-    return { items: staged(items), end: isLastPage(page, pageRecord.totalRows, items.length) }
+    // a reply with no page list (a refusal sent as 200) keeps the page: it is asked again
+    const items = recordsAt(reply, 'page', 'list')
+    if (items === null) throw reply
+    return { items: staged(items), end: isLastPage(page, at(reply, 'page', 'totalRows'), items.length) }
   }
 
   async function fetchCollections(page: number, latest: () => boolean): Promise<PageAnswer<MineRecord>> {

@@ -281,6 +281,46 @@ describe('paging', () => {
     await scrollBurst()
     expect(pagesAsked()).toEqual([1, 2, 3])
   })
+
+  // the table's pages (those of `limit`): a full one, a refusal without a list, then the full page again
+  const refusedOnce = (limit: number, make: (page: number, i: number) => Record<string, unknown>): Answer => {
+    let asked = 0
+    return (s: Sent) => {
+      if ((s.body as { limit: number }).limit !== limit) return { body: { code: 0, page: { page: { list: members } } } }
+      asked += 1
+      return { body: asked === 2 ? { code: 1, msg: '系统繁忙' } : pageOf(s, make) }
+    }
+  }
+  it.each([
+    ['the ranking of a user in no alliance', 'coalitionList', 20, '[data-rank]', 0, () => ({
+      listPeople: { body: { code: 500 } },
+      stat: { body: { code: 0 } },
+      coalitionList: refusedOnce(20, (page, i) => rank(page * 100 + i)),
+    })],
+    ['the members table', 'listPeople', 25, '[data-row]', 0, () => ({ listPeople: refusedOnce(25, member), stat: { body: memberStat } })],
+    ['the ranking tab', 'coalitionList', 25, '[data-row]', 1, () => ({
+      listPeople: { body: { code: 0, page: { page: { list: members } } } },
+      stat: { body: memberStat },
+      coalitionList: refusedOnce(25, (page, i) => rank(page * 100 + i)),
+    })],
+  ] as const)('%s: a page refused without a list shows its msg and is asked again at the next reach', async (_name, path, limit, rowSel, tab, answers) => {
+    const p = await open(answers())
+    if (tab) {
+      await p.v().findAll('[data-tab]')[tab].trigger('click')
+      await settle()
+    }
+    const pagesAsked = () => p.server.to(P + path).map((s) => s.body as { page: number; limit: number }).filter((b) => b.limit === limit).map((b) => b.page)
+    const reach = async () => {
+      await p.v().find('[data-list]').trigger('scroll')
+      await settle()
+    }
+    await reach()
+    expect(p.toasts()).toEqual(['系统繁忙'])
+    expect(p.v().findAll(rowSel)).toHaveLength(limit)
+    await reach()
+    expect(pagesAsked()).toEqual([1, 2, 2])
+    expect(p.v().findAll(rowSel)).toHaveLength(2 * limit)
+  })
 })
 
 type Opened = Awaited<ReturnType<typeof open>>

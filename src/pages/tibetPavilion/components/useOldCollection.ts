@@ -44,7 +44,8 @@ export function useOldCollection() {
     categoryId: categoryId.value,
   })
 
-  const hall = useHallList({ send: (r) => cm.api.oldCollectionList(r), request: standard, accept: success.zero, adapt: staged })
+  // until a page with cards has come, each reach of the bottom asks the first page again
+  const hall = useHallList({ send: (r) => cm.api.oldCollectionList(r), request: standard, accept: success.zero, adapt: staged, retryEmptyFirst: true })
 
   async function queryName(): Promise<void> {
     let reply: unknown

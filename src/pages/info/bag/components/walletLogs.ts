@@ -1,7 +1,7 @@
 // The wallet's two logs: one page of rows each, and the words of a row.
 import { cm } from '@/frame/cm'
 import type { PageAnswer } from '@/composables/usePagedList'
-import { records } from '@/utils/read'
+import { at, recordsAt } from '@/utils/read'
 
 export interface LogRow {
   createTime?: unknown
@@ -19,10 +19,11 @@ export type LogTab = 0 | 1
 /** A page of the account log (tab 0) or the withdrawal log (tab 1); the end is `page.totalPage`. */
 export async function fetchLog(tab: LogTab, page: number, userId: unknown): Promise<PageAnswer<LogRow>> {
   const query = { page, limit: PAGE_SIZE, userId }
-  const reply = (tab === 0 ? await cm.api.myBag(query) : await cm.api.withdrawal(query)) as { page?: { list?: unknown; totalPage?: unknown } } | null
-  const list = reply?.page?.list
-  const items: LogRow[] = records(list)
-  const total = Number(reply?.page?.totalPage)
+  const reply = tab === 0 ? await cm.api.myBag(query) : await cm.api.withdrawal(query)
+  // a reply with no list (a refusal sent as 200) keeps the page: it is asked again
+  const items: LogRow[] | null = recordsAt(reply, 'page', 'list')
+  if (items === null) throw reply
+  const total = Number(at(reply, 'page', 'totalPage'))
   return { items, end: !Number.isFinite(total) || page >= total }
 }
 

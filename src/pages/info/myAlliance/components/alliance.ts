@@ -16,10 +16,10 @@ export interface CoalitionStat {
 
 export type Row = Record<string, unknown>
 
-/** The rows of `page.page.list`; none when the reply does not carry it. */
-export const rowsOf = (reply: unknown): Row[] => recordsAt(reply, 'page', 'page', 'list') ?? []
+/** The rows of `page.page.list`; null when the reply does not carry it (a refusal, not a page). */
+export const rowsOf = (reply: unknown): Row[] | null => recordsAt(reply, 'page', 'page', 'list')
 
-/** A page shorter than the size asked for (or none at all) is the last one. */
+/** A page shorter than the size asked for is the last one. */
 export const isLastPage = (rows: readonly Row[], limit: number): boolean => rows.length < limit
 
 export const asStat = (reply: unknown): CoalitionStat => (isRecord(reply) ? (reply as CoalitionStat) : {})
