@@ -55,6 +55,13 @@ describe('a watch for the end of a list', () => {
     expect(FakeObserver.live()).toEqual([])
   })
 
+  it('watches a shorter way ahead when asked to', () => {
+    const page = document.createElement('div')
+    page.className = 'zv-page'
+    whenNear(page.appendChild(document.createElement('div')), () => {}, 0.4)
+    expect(FakeObserver.all.at(-1)?.options).toEqual({ root: page, rootMargin: '0px 0px 40% 0px' })
+  })
+
   it('a stopped watch never calls back; without intersection reports it calls back in a task', () => {
     const stopped = vi.fn()
     whenNear(document.createElement('div'), stopped)()

@@ -12,7 +12,7 @@ export interface GrowingList<T> {
   end: Ref<HTMLElement | null>
 }
 
-export function useGrowingList<T>(rows: readonly T[], { first = 6, step = 10 }: { first?: number; step?: number } = {}): GrowingList<T> {
+export function useGrowingList<T>(rows: readonly T[], { first = 6, step = 10, ahead }: { first?: number; step?: number; ahead?: number } = {}): GrowingList<T> {
   const count = ref(Math.min(first, rows.length))
   const end = ref<HTMLElement | null>(null)
   let stop: (() => void) | undefined
@@ -22,11 +22,15 @@ export function useGrowingList<T>(rows: readonly T[], { first = 6, step = 10 }: 
     stop?.()
     stop = undefined
     if (gone || !end.value || count.value >= rows.length) return
-    stop = whenNear(end.value, () => {
-      count.value = Math.min(rows.length, count.value + step)
-      // the end has moved down: look again once the new rows are in
-      void nextTick(watchEnd)
-    })
+    stop = whenNear(
+      end.value,
+      () => {
+        count.value = Math.min(rows.length, count.value + step)
+        // the end has moved down: look again once the new rows are in
+        void nextTick(watchEnd)
+      },
+      ahead,
+    )
   }
 
   onMounted(watchEnd)

@@ -3,17 +3,18 @@
 // than every row it holds.
 import { runOnce } from './paint'
 
-/** How far ahead of the page's visible end a list grows: one more screen. */
+/** How far ahead of the page's visible end a list grows, by default: one more screen. */
 export const NEAR_MARGIN = '0px 0px 100% 0px'
 
 const watching = new Set<() => void>()
 
 /**
- * Calls `cb` once, when `el` is on screen or within one screen below it,
- * inside the page's own scroller. Without intersection reports it is called
- * at once (in a task). Returns a function that stops the watch.
+ * Calls `cb` once, when `el` is on screen or within `ahead` (a share of the
+ * screen, one screen by default) below it, inside the page's own scroller.
+ * Without intersection reports it is called at once (in a task). Returns a
+ * function that stops the watch.
  */
-export function whenNear(el: Element, cb: () => void): () => void {
+export function whenNear(el: Element, cb: () => void, ahead?: number): () => void {
   let release = () => {}
   const { run, cancel } = runOnce(watching, cb, () => release())
   if (typeof IntersectionObserver !== 'function') {
@@ -23,7 +24,7 @@ export function whenNear(el: Element, cb: () => void): () => void {
   }
   const observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && run(), {
     root: el.closest('.zv-page'),
-    rootMargin: NEAR_MARGIN,
+    rootMargin: ahead === undefined ? NEAR_MARGIN : `0px 0px ${Math.round(ahead * 100)}% 0px`,
   })
   observer.observe(el)
   release = () => observer.disconnect()
