@@ -19,7 +19,7 @@ beforeEach(() => usePages({ [HOME]: plain('home'), [A]: plain('A'), [B]: defineC
 
 /** The shared back controls, tapped. */
 const controls: Array<[string, () => Promise<void>]> = [
-  ['backOrHome', async () => backOrHome()],
+  ['backOrHome', async () => void (await backOrHome())],
   ...(
     [
       ['the header bar', ZvNavbar],

@@ -3,8 +3,11 @@
 // than every row it holds.
 import { runOnce } from './paint'
 
+/** The watch's margin below the page's visible end, `ahead` screens deep. */
+const marginFor = (ahead: number) => `0px 0px ${Math.round(ahead * 100)}% 0px`
+
 /** How far ahead of the page's visible end a list grows, by default: one more screen. */
-export const NEAR_MARGIN = '0px 0px 100% 0px'
+export const NEAR_MARGIN = marginFor(1)
 
 const watching = new Set<() => void>()
 
@@ -14,7 +17,7 @@ const watching = new Set<() => void>()
  * Without intersection reports it is called at once (in a task). Returns a
  * function that stops the watch.
  */
-export function whenNear(el: Element, cb: () => void, ahead?: number): () => void {
+export function whenNear(el: Element, cb: () => void, ahead = 1): () => void {
   let release = () => {}
   const { run, cancel } = runOnce(watching, cb, () => release())
   if (typeof IntersectionObserver !== 'function') {
@@ -24,7 +27,7 @@ export function whenNear(el: Element, cb: () => void, ahead?: number): () => voi
   }
   const observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && run(), {
     root: el.closest('.zv-page'),
-    rootMargin: ahead === undefined ? NEAR_MARGIN : `0px 0px ${Math.round(ahead * 100)}% 0px`,
+    rootMargin: marginFor(ahead),
   })
   observer.observe(el)
   release = () => observer.disconnect()
